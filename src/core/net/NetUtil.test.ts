@@ -1,0 +1,367 @@
+import { http, HttpResponse, delay } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { config } from '../../config';
+import { debugLog } from '../../platform/debugLog';
+import { navigator, route } from '../../platform/navigator';
+import { DeveloperUtil } from '../DeveloperUtil';
+import { userProvider } from '../state/UserProvider';
+import { API } from './API';
+import { ImgModel } from './ImgModel';
+import { NetUtil } from './NetUtil';
+
+const server = mockServer();
+const toasts = recordToasts();
+const net = NetUtil.instance;
+const PATH = '/user/test/echo';
+
+function answer(body: unknown, init?: ResponseInit) {
+  server.use(http.all(rest(PATH), () => HttpResponse.json(body as never, init)));
+}
+
+beforeEach(() => {
+  DeveloperUtil.init('PRODUCT');
+  navigator.resetForTest();
+  userProvider().isLogin = false;
+});
+afterEach(() => {
+  net.client.timeoutMs = config.timeoutMs;
+});
+
+describe('request URLs', () => {
+  it('keeps the double slash between the server address and "api/app"', async () => {
+    let seen = '';
+    server.use(
+      http.get(rest(PATH), ({ request }) => {
+        seen = request.url;
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await net.get(PATH, { params: { a: 1 } });
+    expect(seen).toBe(`${config.serverUrl}//api/app${PATH}?a=1`);
+  });
+
+  it('sends a map body as JSON', async () => {
+    let body: unknown;
+    let type: string | null = null;
+    server.use(
+      http.post(rest(PATH), async ({ request }) => {
+        type = request.headers.get('content-type');
+        body = await request.json();
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await net.post(PATH, { name: '王', n: 2 });
+    expect(body).toEqual({ name: '王', n: 2 });
+    expect(type).toBe('application/json; charset=utf-8');
+  });
+
+  it('carries the token header only while it is set', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(rest(PATH), ({ request }) => {
+        seen.push(request.headers.get('App-Admin-Token'));
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    net.client.headers['App-Admin-Token'] = '42';
+    await net.get(PATH);
+    delete net.client.headers['App-Admin-Token'];
+    await net.get(PATH);
+    expect(seen).toEqual(['42', null]);
+  });
+});
+
+describe('envelopes and messages', () => {
+  it.each([
+    { body: { status: true, message: 'ok' }, showMessage: false, status: true, message: 'ok', shown: [] },
+    { body: { status: true }, showMessage: false, status: true, message: '', shown: [] },
+    {
+      body: { status: true, message: '已保存' },
+      showMessage: true,
+      status: true,
+      message: '已保存',
+      shown: ['已保存'],
+    },
+    { body: { status: false }, showMessage: false, status: false, message: '', shown: [''] },
+    { body: {}, showMessage: false, status: false, message: '', shown: [''] },
+    {
+      body: { status: false, message: '房屋不存在' },
+      showMessage: false,
+      status: false,
+      message: '房屋不存在',
+      shown: ['房屋不存在'],
+    },
+  ])('$body with showMessage $showMessage', async ({ body, showMessage, status, message, shown }) => {
+    answer(body);
+    const model = await net.get(PATH, { showMessage });
+    expect({ status: model.status, message: model.message }).toEqual({ status, message });
+    expect(toasts).toEqual(shown);
+  });
+
+  it('keeps the data of the answer', async () => {
+    answer({ status: true, data: { id: 7 } });
+    expect((await net.post(PATH, {})).data).toEqual({ id: 7 });
+  });
+
+  it.each([
+    ['a text body', 'not json'],
+    ['a list', [1, 2]],
+    ['a wrong-typed status', { status: 'true' }],
+    ['a wrong-typed message', { status: true, message: 3 }],
+  ])('fails the call without a toast on %s', async (_what, body) => {
+    server.use(
+      http.get(rest(PATH), () =>
+        typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body as never),
+      ),
+    );
+    await expect(net.get(PATH)).rejects.toThrow();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('expired login', () => {
+  it('signs the user out and leaves the sign-in page alone on the stack', async () => {
+    void navigator.replaceAll(route('TabNavigator', null));
+    void navigator.push(route('FixedSubmitPage', null));
+    const user = userProvider();
+    user.isLogin = true;
+    const logout = vi.spyOn(user, 'logout');
+    answer({ status: false, message: '登录失效，请登录' });
+    await net.get(PATH);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(stackNames()).toEqual(['SignInPage']);
+    expect(toasts).toEqual(['登录失效，请登录']);
+  });
+
+  it('only shows the text while nobody is signed in', async () => {
+    void navigator.replaceAll(route('TabNavigator', null));
+    const logout = vi.spyOn(userProvider(), 'logout');
+    answer({ status: false, message: '登录失效，请登录' });
+    await net.post(PATH, {});
+    expect(logout).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['TabNavigator']);
+    expect(toasts).toEqual(['登录失效，请登录']);
+  });
+
+  it('fires for the exact text only', async () => {
+    userProvider().isLogin = true;
+    const logout = vi.spyOn(userProvider(), 'logout');
+    answer({ status: false, message: '登录失效，请登录 ' });
+    await net.get(PATH);
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    { dev: false, kind: '500', toast: '网络出现问题' },
+    { dev: true, kind: '500', toast: '服务器出错_500' },
+    { dev: true, kind: '404', toast: '服务器出错_404' },
+    { dev: false, kind: 'timeout', toast: '网络出现问题' },
+    { dev: true, kind: 'timeout', toast: '连接超时_' },
+    { dev: true, kind: 'network', toast: '未知错误_' },
+    { dev: false, kind: 'network', toast: '网络出现问题' },
+  ])('$kind in developer mode $dev toasts "$toast" once', async ({ dev, kind, toast }) => {
+    DeveloperUtil.init(dev ? 'DEVELOP' : 'PRODUCT');
+    net.client.timeoutMs = 50;
+    server.use(
+      http.all(rest(PATH), async () => {
+        if (kind === 'timeout') await delay(1000);
+        if (kind === 'network') return HttpResponse.error();
+        return HttpResponse.json({ status: false, message: 'x' }, { status: Number(kind) || 500 });
+      }),
+    );
+    const model = await net.get(PATH);
+    expect({ status: model.status, message: model.message }).toEqual({ status: false, message: '未知错误' });
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('answers the fallbacks of every call after one toast each', async () => {
+    server.use(http.all(rest(PATH), () => HttpResponse.json({}, { status: 502 })));
+    const post = await net.post(PATH, {});
+    const list = await net.getList(PATH, { pageNum: 1 });
+    const file = await net.upload(PATH, new File(['x'], 'a.png'));
+    expect([post.status, post.message]).toEqual([false, '未知错误']);
+    expect([list.pageCount, list.tableList]).toEqual([0, []]);
+    expect([file.status, file.message, file.url]).toEqual([false, '未知错误', '']);
+    expect(toasts).toEqual(['网络出现问题', '网络出现问题', '网络出现问题']);
+  });
+
+  it('shows nothing for a cancelled request but records it', async () => {
+    server.use(
+      http.get(rest(PATH), async () => {
+        await delay(500);
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    const abort = new AbortController();
+    const pending = net.client.get(PATH, { signal: abort.signal });
+    abort.abort();
+    await expect(pending).rejects.toThrow();
+    expect(toasts).toEqual([]);
+    expect(debugLog.entries().at(-1)?.tag).toBe('cancel');
+  });
+
+  it('hands a direct-connection failure to the caller after the same toast', async () => {
+    server.use(http.get(rest(PATH), () => HttpResponse.json({}, { status: 500 })));
+    await expect(net.client.get(PATH)).rejects.toThrow();
+    expect(toasts).toEqual(['网络出现问题']);
+  });
+});
+
+describe('paged lists', () => {
+  it.each([
+    [{}, 0, 0],
+    [{ pageCount: 3 }, 3, 0],
+    [{ tableList: [{ id: 1 }, { id: 2 }] }, 0, 2],
+    [{ pageCount: 2, rowCount: 15, tableList: [{ id: 1 }] }, 2, 1],
+  ])('reads %j as %i pages and %i rows', async (body, pages, rows) => {
+    answer(body);
+    const list = await net.getList(PATH, { pageNum: 1, size: 10 });
+    expect(list.pageCount).toBe(pages);
+    expect(list.tableList).toHaveLength(rows);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([[{ pageCount: '3' }], [{ rowCount: 1.5 }], [{ tableList: [1] }], [{ tableList: {} }]])(
+    'fails on the wrong-typed %j',
+    async (body) => {
+      answer(body);
+      await expect(net.getList(PATH)).rejects.toThrow();
+    },
+  );
+
+  it('never applies the expired-login rule', async () => {
+    userProvider().isLogin = true;
+    const logout = vi.spyOn(userProvider(), 'logout');
+    answer({ status: false, message: '登录失效，请登录' });
+    await net.getList(PATH);
+    expect(logout).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('uploads', () => {
+  // jsdom's FormData does not survive the trip through the mock server, so the form is read
+  // where the client hands it to the connection.
+  function sentForm() {
+    const spy = vi.spyOn(net.client, 'postForm');
+    return () => spy.mock.calls.at(-1)!;
+  }
+
+  it('posts one multipart field "file" under the file name', async () => {
+    server.use(
+      http.post(rest(API.upload.uploadRepair), () =>
+        HttpResponse.json({ status: true, url: '/upload/a.png' }),
+      ),
+    );
+    const last = sentForm();
+    const answer = await net.upload(API.upload.uploadRepair, new File(['abc'], 'photo.png'));
+    expect(answer.url).toBe('/upload/a.png');
+    const [path, form] = last();
+    expect(path).toBe(API.upload.uploadRepair);
+    expect([...form.keys()]).toEqual(['file']);
+    expect((form.get('file') as File).name).toBe('photo.png');
+  });
+
+  it('sends a signature as "signName.png" to its fixed path', async () => {
+    server.use(
+      http.post(rest('/user/upload/uploadLeaseContractSignaturePhoto'), () =>
+        HttpResponse.json({ status: true, url: '/sign.png' }),
+      ),
+    );
+    const last = sentForm();
+    expect((await net.uploadUnit8List(new Uint8Array([1, 2, 3]))).url).toBe('/sign.png');
+    const [path, form] = last();
+    const file = form.get('file') as File;
+    expect([path, file.name, file.type, file.size]).toEqual([
+      '/user/upload/uploadLeaseContractSignaturePhoto',
+      'signName.png',
+      'application/octet-stream',
+      3,
+    ]);
+  });
+
+  it('keeps the order of the stored paths and puts "" where an upload failed', async () => {
+    let n = 0;
+    server.use(
+      http.post(rest(API.upload.uploadAdvice), () => {
+        n++;
+        if (n === 2) return HttpResponse.json({}, { status: 500 });
+        return HttpResponse.json({ status: true, url: `/f${n}.png` });
+      }),
+    );
+    const files = ['a', 'b', 'c'].map((c) => new File([c], `${c}.png`));
+    expect(await net.uploadFiles(files, API.upload.uploadAdvice)).toEqual(['/f1.png', '', '/f3.png']);
+  });
+
+  it('adds nothing for an answer without a path, and sends nothing for no files', async () => {
+    let calls = 0;
+    server.use(
+      http.post(rest(API.upload.uploadAdvice), () => {
+        calls++;
+        return HttpResponse.json({ status: false, message: '文件过大' });
+      }),
+    );
+    expect(await net.uploadFiles([], API.upload.uploadAdvice)).toEqual([]);
+    expect(calls).toBe(0);
+    expect(await net.uploadFiles([new File(['a'], 'a.png')], API.upload.uploadAdvice)).toEqual([]);
+  });
+});
+
+describe('helpers', () => {
+  it('formats a time as the server writes it', () => {
+    expect(NetUtil.getDate(new Date(2026, 0, 5, 7, 8, 9))).toBe('2026-01-05 07:08:09');
+  });
+
+  it.each([
+    ['/upload/a.png', `${config.serverUrl}//static/upload/a.png`],
+    ['upload/a.png', `${config.serverUrl}//staticupload/a.png`],
+    ['', `${config.serverUrl}//static`],
+  ])('API.image(%j)', (path, url) => {
+    expect(API.image(path)).toBe(url);
+  });
+
+  it.each([
+    [undefined, ''],
+    [[], ''],
+    [[new ImgModel()], ''],
+    [[new ImgModel('/a.png'), new ImgModel('/b.png')], '/a.png'],
+  ])('ImgModel.first of %j', (list, first) => {
+    expect(ImgModel.first(list)).toBe(first);
+  });
+
+  it('reads an integer size as a real and gives all five keys back', () => {
+    const img = ImgModel.fromJson({ url: '/a.png', longs: 3, paragraph: 1.5, sort: 2 });
+    expect(img.toJson()).toEqual({ url: '/a.png', size: null, longs: 3, paragraph: 1.5, sort: 2 });
+    expect(() => ImgModel.fromJson({ sort: 1.5 })).toThrow();
+  });
+
+  it('holds the 171 grouped paths', () => {
+    const all: string[] = [];
+    const walk = (o: object) =>
+      Object.values(o).forEach((v) => (typeof v === 'string' ? all.push(v) : walk(v as object)));
+    for (const g of [
+      'house',
+      'pay',
+      'search',
+      'news',
+      'market',
+      'message',
+      'community',
+      'upload',
+      'manager',
+      'user',
+      'login',
+    ] as const)
+      walk(API[g]);
+    expect(new Set(all).size).toBe(all.length);
+    expect(all.every((p) => p.startsWith('/'))).toBe(true);
+    expect(API.manager.facility).toMatchObject({
+      cancel: '/user/facilitiesAppointment/cancel',
+      add: '/user/facilitiesAppointment/insert',
+      type: '/user/facilitiesAppointment/findCategoryList',
+    });
+  });
+});

@@ -1,0 +1,6 @@
+// Only the browser-journey build loads this: it lets a journey reach the app's own objects.
+import { API } from './core/net/API';
+import { NetUtil } from './core/net/NetUtil';
+import { navigator } from './platform/navigator';
+
+Object.assign(window, { __app: { API, NetUtil, navigator } });

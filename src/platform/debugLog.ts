@@ -1,0 +1,81 @@
+/**
+ * The in-app debug log. Entries are always kept (a short ring buffer); they are echoed to the
+ * console, where the developer overlay shows them, only in developer mode. Secrets never enter it:
+ * the token header and every "token" field are masked before an entry is stored.
+ */
+export interface LogEntry {
+  readonly time: number;
+  readonly tag: string;
+  readonly data: unknown;
+}
+
+const MAX_ENTRIES = 500;
+const SECRET_KEYS = new Set(['token', 'app-admin-token', 'authorization']);
+const MASK = '***';
+
+/** A copy of the value with secret fields masked; texts that look like JSON are masked inside too. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '…';
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if ((t.startsWith('{') || t.startsWith('[')) && /token/i.test(t)) {
+      try {
+        return JSON.stringify(redact(JSON.parse(t), depth + 1));
+      } catch {
+        return value.replace(/("[^"]*token"\s*:\s*)("[^"]*"|-?\d+)/gi, `$1"${MASK}"`);
+      }
+    }
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (value && typeof value === 'object') {
+    if (value instanceof Error) return `${value.name}: ${value.message}`;
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_KEYS.has(k.toLowerCase()) ? MASK : redact(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+class DebugLog {
+  private readonly buffer: LogEntry[] = [];
+  private echo = false;
+
+  add(tag: string, data: unknown): void {
+    const entry: LogEntry = { time: Date.now(), tag, data: redact(data) };
+    this.buffer.push(entry);
+    if (this.buffer.length > MAX_ENTRIES) this.buffer.shift();
+    if (this.echo) console.log(`[${tag}]`, entry.data);
+  }
+
+  entries(): readonly LogEntry[] {
+    return this.buffer;
+  }
+
+  clear(): void {
+    this.buffer.length = 0;
+  }
+
+  setEcho(on: boolean): void {
+    this.echo = on;
+  }
+}
+
+export const debugLog = new DebugLog();
+
+let overlayStarted = false;
+
+/** Starts the on-screen log overlay; loaded on demand so release bundles never carry it. */
+export async function startDebugOverlay(): Promise<void> {
+  if (overlayStarted) return;
+  overlayStarted = true;
+  debugLog.setEcho(true);
+  const { default: VConsole } = await import('vconsole');
+  new VConsole({ theme: 'light' });
+  debugLog.add('device', {
+    userAgent: globalThis.navigator.userAgent,
+    screen: `${screen.width}x${screen.height}`,
+  });
+}

@@ -1,0 +1,172 @@
+import { ActionSheet, Dialog, Popup } from 'antd-mobile';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+import { useNotifier } from './useNotifier';
+import { navigator } from './navigator';
+
+/**
+ * Modal dialogs, action sheets and bottom sheets as promises. Each resolves with the choice, or
+ * with undefined when it is closed without one (mask tap, system back, closeAllDialogs).
+ */
+interface OpenDialog {
+  readonly id: number;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+class DialogStack extends ChangeNotifier {
+  items: OpenDialog[] = [];
+  private next = 1;
+
+  open<T>(render: OpenDialog['render'], options: { backDismissible?: boolean } = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.next++;
+      let done = false;
+      const removeInterceptor = navigator.addBackInterceptor(() => {
+        if (options.backDismissible !== false) close(undefined);
+      });
+      const close = (value?: unknown) => {
+        if (done) return;
+        done = true;
+        removeInterceptor();
+        this.items = this.items.filter((d) => d.id !== id);
+        this.notifyListeners();
+        resolve(value as T | undefined);
+      };
+      this.items = [...this.items, { id, render, close }];
+      this.notifyListeners();
+    });
+  }
+
+  closeAll(): void {
+    for (const d of [...this.items].reverse()) d.close(undefined);
+  }
+}
+
+export const dialogStack = new DialogStack();
+
+/** Opens any modal view; `close(value)` ends it with that value. */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options?: { backDismissible?: boolean },
+): Promise<T | undefined> {
+  return dialogStack.open<T>((close) => render(close as (value?: T) => void), options);
+}
+
+export function closeAllDialogs(): void {
+  dialogStack.closeAll();
+}
+
+export interface ConfirmOptions {
+  title?: ReactNode;
+  content?: ReactNode;
+  confirmText?: string;
+  cancelText?: string;
+  /** Colour of the confirming action's text. */
+  confirmColor?: string;
+  /** A tap on the dim background closes the dialog without a choice. */
+  maskClosable?: boolean;
+  backDismissible?: boolean;
+}
+
+/** Two actions; answers true for confirm, false for cancel, undefined when dismissed. */
+export function showConfirm(o: ConfirmOptions): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    (close) => (
+      <Dialog
+        visible
+        title={o.title}
+        content={o.content}
+        closeOnMaskClick={o.maskClosable ?? false}
+        onClose={() => close(undefined)}
+        actions={[
+          [
+            { key: 'cancel', text: o.cancelText ?? '取消', onClick: () => close(false) },
+            {
+              key: 'confirm',
+              text: (
+                <span style={o.confirmColor ? { color: o.confirmColor } : undefined}>
+                  {o.confirmText ?? '确定'}
+                </span>
+              ),
+              bold: true,
+              onClick: () => close(true),
+            },
+          ],
+        ]}
+      />
+    ),
+    { backDismissible: o.backDismissible },
+  );
+}
+
+/** One action; resolves when it is closed. */
+export function showAlert(o: {
+  title?: ReactNode;
+  content?: ReactNode;
+  confirmText?: string;
+}): Promise<void> {
+  return showDialog<void>((close) => (
+    <Dialog
+      visible
+      title={o.title}
+      content={o.content}
+      actions={[{ key: 'ok', text: o.confirmText ?? '确定', onClick: () => close() }]}
+    />
+  )).then(() => undefined);
+}
+
+export interface SheetAction<K extends string> {
+  key: K;
+  text: ReactNode;
+  danger?: boolean;
+  bold?: boolean;
+  disabled?: boolean;
+  description?: ReactNode;
+}
+
+/** An action sheet from the bottom; answers the chosen key, or undefined for cancel or dismissal. */
+export function showActionSheet<K extends string>(o: {
+  actions: SheetAction<K>[];
+  extra?: ReactNode;
+  cancelText?: string;
+}): Promise<K | undefined> {
+  return showDialog<K>((close) => (
+    <ActionSheet
+      visible
+      extra={o.extra}
+      cancelText={o.cancelText}
+      actions={o.actions}
+      onAction={(a) => close(a.key as K)}
+      onClose={() => close(undefined)}
+    />
+  ));
+}
+
+/** A bottom sheet with any content; `close(value)` answers the awaiting caller. */
+export function showBottomSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: { maskClosable?: boolean; bodyStyle?: CSSProperties } = {},
+): Promise<T | undefined> {
+  return showDialog<T>((close) => (
+    <Popup
+      visible
+      onMaskClick={options.maskClosable === false ? undefined : () => close(undefined)}
+      bodyStyle={options.bodyStyle}
+    >
+      {render(close)}
+    </Popup>
+  ));
+}
+
+/** The layer that draws every open dialog, placed once above the pages. */
+export function DialogLayer() {
+  useNotifier(dialogStack);
+  return (
+    <>
+      {dialogStack.items.map((d) => (
+        <Fragment key={d.id}>{d.render(d.close)}</Fragment>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator, route, RouteStackView, useBackHandler, useRoute } from './navigator';
+
+const names = () => navigator.names();
+
+beforeEach(() => navigator.resetForTest());
+
+describe('route stack', () => {
+  it('answers the opener with the popped result', async () => {
+    void navigator.replaceAll(route('A', null));
+    const result = navigator.push<string>(route('B', null));
+    navigator.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(names()).toEqual(['A']);
+  });
+
+  it('answers nothing to the opener of a replaced page', async () => {
+    void navigator.replaceAll(route('A', null));
+    const opened = navigator.push(route('B', null));
+    const replacement = navigator.replace<number>(route('C', null));
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(['A', 'C']);
+    navigator.pop(3);
+    await expect(replacement).resolves.toBe(3);
+  });
+
+  it('replaceAll leaves only the new page and answers every removed opener', async () => {
+    void navigator.replaceAll(route('A', null));
+    const b = navigator.push(route('B', null));
+    const c = navigator.push(route('C', null));
+    void navigator.replaceAll(route('Tabs', null));
+    await expect(Promise.all([b, c])).resolves.toEqual([undefined, undefined]);
+    expect(names()).toEqual(['Tabs']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('never pops the first page', () => {
+    void navigator.replaceAll(route('A', null));
+    expect(navigator.pop()).toBe(false);
+    expect(names()).toEqual(['A']);
+  });
+
+  it('sends the system back to the top page handler, else pops', () => {
+    void navigator.replaceAll(route('A', null));
+    void navigator.push(route('B', null));
+    navigator.handleSystemBack();
+    expect(names()).toEqual(['A']);
+  });
+
+  it('lets an open dialog take the system back first', () => {
+    void navigator.replaceAll(route('A', null));
+    void navigator.push(route('B', null));
+    let closed = 0;
+    const remove = navigator.addBackInterceptor(() => closed++);
+    navigator.handleSystemBack();
+    expect([closed, names().length]).toEqual([1, 2]);
+    remove();
+    navigator.handleSystemBack();
+    expect(names()).toEqual(['A']);
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const { index, isTop } = useRoute();
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}:{index}:{String(isTop)}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [backs, setBacks] = useState(0);
+  useBackHandler(() => setBacks((b) => b + 1));
+  return <p>backs {backs}</p>;
+}
+
+describe('stack view', () => {
+  it('keeps the pages below mounted with their state, and shows only the top', async () => {
+    render(<RouteStackView />);
+    await act(async () => void navigator.replaceAll(route('A', <Counter label="a" />)));
+    act(() => screen.getByText('a:0:0:true').click());
+    await act(async () => void navigator.push(route('B', <Counter label="b" />)));
+    expect(screen.getByText('a:1:0:false').closest('.route')).toHaveClass('route-below');
+    expect(screen.getByText('b:0:1:true').closest('.route')).toHaveClass('route-top');
+    await act(async () => void navigator.pop());
+    expect(screen.getByText('a:1:0:true')).toBeInTheDocument();
+  });
+
+  it('routes the system back to the handler of the page that registered it', async () => {
+    render(<RouteStackView />);
+    await act(async () => void navigator.replaceAll(route('A', <Counter label="a" />)));
+    await act(async () => void navigator.push(route('G', <Guarded />)));
+    act(() => navigator.handleSystemBack());
+    expect(screen.getByText('backs 1')).toBeInTheDocument();
+    expect(names()).toEqual(['A', 'G']);
+  });
+
+  it('a page popping itself after it left the stack changes nothing', async () => {
+    let popSelf: (() => boolean) | undefined;
+    function Late() {
+      const { pop } = useRoute();
+      popSelf = () => pop();
+      return null;
+    }
+    render(<RouteStackView />);
+    await act(async () => void navigator.replaceAll(route('A', null)));
+    await act(async () => void navigator.push(route('Late', <Late />)));
+    await act(async () => void navigator.replace(route('C', null)));
+    await act(async () => void navigator.push(route('D', null)));
+    expect(popSelf!()).toBe(false);
+    expect(names()).toEqual(['A', 'C', 'D']);
+  });
+});

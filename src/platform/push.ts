@@ -1,0 +1,92 @@
+import { registerPlugin } from '@capacitor/core';
+import { implKind } from './platform';
+
+/** One notification or custom message as the push SDK hands it over. */
+export interface PushMessage {
+  title?: string;
+  alert?: string;
+  extras?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface PushHandlers {
+  onReceiveNotification?(message: PushMessage): void | Promise<void>;
+  onOpenNotification?(message: PushMessage): void | Promise<void>;
+  onReceiveMessage?(message: PushMessage): void | Promise<void>;
+  onReceiveNotificationAuthorization?(message: PushMessage): void | Promise<void>;
+}
+
+/** The push SDK: set-up with key and channel, the notification handlers, and an alias per user. */
+export interface PushSdk {
+  addEventHandler(handlers: PushHandlers): void;
+  setup(o: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
+  getRegistrationID(): Promise<string>;
+  setAlias(alias: string): Promise<void>;
+  deleteAlias(): Promise<void>;
+}
+
+interface JPushPlugin {
+  setup(o: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
+  getRegistrationID(): Promise<{ registrationId: string }>;
+  setAlias(o: { sequence: number; alias: string }): Promise<void>;
+  deleteAlias(o: { sequence: number }): Promise<void>;
+  addListener(
+    event: 'notificationReceived' | 'notificationOpened' | 'messageReceived' | 'authorization',
+    cb: (m: PushMessage) => void,
+  ): Promise<unknown>;
+}
+
+let sequence = 0;
+
+function nativeSdk(): PushSdk {
+  const plugin = registerPlugin<JPushPlugin>('JPush');
+  return {
+    addEventHandler(h) {
+      if (h.onReceiveNotification)
+        void plugin.addListener('notificationReceived', (m) => void h.onReceiveNotification!(m));
+      if (h.onOpenNotification)
+        void plugin.addListener('notificationOpened', (m) => void h.onOpenNotification!(m));
+      if (h.onReceiveMessage) void plugin.addListener('messageReceived', (m) => void h.onReceiveMessage!(m));
+      if (h.onReceiveNotificationAuthorization)
+        void plugin.addListener('authorization', (m) => void h.onReceiveNotificationAuthorization!(m));
+    },
+    setup: (o) => plugin.setup(o),
+    getRegistrationID: async () => (await plugin.getRegistrationID()).registrationId,
+    setAlias: (alias) => plugin.setAlias({ sequence: ++sequence, alias }),
+    deleteAlias: () => plugin.deleteAlias({ sequence: ++sequence }),
+  };
+}
+
+/** A browser receives no pushes; the handlers are kept so a stand-in can deliver to them. */
+export class LocalPushSdk implements PushSdk {
+  readonly handlers: PushHandlers[] = [];
+  alias: string | undefined;
+
+  addEventHandler(handlers: PushHandlers): void {
+    this.handlers.push(handlers);
+  }
+  async setup(): Promise<void> {}
+  async getRegistrationID(): Promise<string> {
+    return '';
+  }
+  async setAlias(alias: string): Promise<void> {
+    this.alias = alias;
+  }
+  async deleteAlias(): Promise<void> {
+    this.alias = undefined;
+  }
+  /** Hands a notification to every onReceiveNotification handler, as the SDK would. */
+  async deliver(message: PushMessage): Promise<void> {
+    for (const h of this.handlers) await h.onReceiveNotification?.(message);
+  }
+}
+
+let sdk: PushSdk | undefined;
+
+export function pushSdk(): PushSdk {
+  return (sdk ??= implKind() === 'native' ? nativeSdk() : new LocalPushSdk());
+}
+
+export function setPushSdkForTest(value: PushSdk | undefined): void {
+  sdk = value;
+}

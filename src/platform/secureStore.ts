@@ -1,0 +1,137 @@
+import { registerPlugin } from '@capacitor/core';
+import { implKind } from './platform';
+
+/**
+ * Storage for secrets (the login token). On the device it is the system keystore/keychain through
+ * the shell's SecureStorage plugin. In a browser the value is encrypted with AES-GCM under a
+ * non-extractable key kept in IndexedDB, so the stored text alone does not reveal it.
+ */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+interface SecureStoragePlugin {
+  get(o: { key: string }): Promise<{ value: string | null }>;
+  set(o: { key: string; value: string }): Promise<void>;
+  remove(o: { key: string }): Promise<void>;
+}
+
+function nativeStore(): SecureStore {
+  const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
+  return {
+    get: async (key) => (await plugin.get({ key })).value,
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
+  };
+}
+
+const DB_NAME = 'secure-store';
+const PREFIX = 'secure.';
+
+function openKeyDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('keys');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = op(db.transaction('keys', mode).objectStore('keys'));
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let keyPromise: Promise<CryptoKey> | undefined;
+
+function deviceKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const db = await openKeyDb();
+    const existing = await idb<CryptoKey | undefined>(
+      db,
+      'readonly',
+      (s) => s.get('main') as IDBRequest<CryptoKey | undefined>,
+    );
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await idb(db, 'readwrite', (s) => s.put(key, 'main'));
+    return key;
+  })();
+  keyPromise.catch(() => (keyPromise = undefined));
+  return keyPromise;
+}
+
+const toB64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+function webStore(): SecureStore {
+  return {
+    async get(key) {
+      const stored = localStorage.getItem(PREFIX + key);
+      if (!stored) return null;
+      try {
+        const [iv, data] = stored.split('.');
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromB64(iv ?? '') },
+          await deviceKey(),
+          fromB64(data ?? ''),
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
+      }
+    },
+    async set(key, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await deviceKey(),
+        new TextEncoder().encode(value),
+      );
+      localStorage.setItem(PREFIX + key, `${toB64(iv)}.${toB64(new Uint8Array(data))}`);
+    },
+    async remove(key) {
+      localStorage.removeItem(PREFIX + key);
+    },
+  };
+}
+
+/** Where neither a keystore nor IndexedDB exists (tests): kept for the session only. */
+export function memoryStore(): SecureStore {
+  const values = new Map<string, string>();
+  return {
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
+
+function choose(): SecureStore {
+  if (implKind() === 'native') return nativeStore();
+  if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) return webStore();
+  return memoryStore();
+}
+
+let current: SecureStore | undefined;
+
+export const secureStore: SecureStore = {
+  get: (key) => (current ??= choose()).get(key),
+  set: (key, value) => (current ??= choose()).set(key, value),
+  remove: (key) => (current ??= choose()).remove(key),
+};
+
+export function setSecureStoreForTest(store: SecureStore | undefined): void {
+  current = store;
+}

@@ -1,0 +1,89 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import { route, type Route } from './platform/navigator';
+import { PlaceholderPage } from './shell/PlaceholderPage';
+
+/**
+ * The page registry. Every page that another folder opens is reached through here, loaded lazily
+ * so that each page is its own chunk and folders never import each other's pages.
+ */
+function page<M, P extends object = Record<string, never>>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): (props?: P) => Route {
+  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  return (props?: P) => route(name, createElement(Lazy as ComponentType<P>, props ?? ({} as P)));
+}
+
+/** A page that a later piece of work builds; until then it opens a placeholder with its title. */
+function placeholder<P extends object = Record<string, never>>(
+  name: string,
+  title: string,
+): (props?: P) => Route {
+  return () => route(name, createElement(PlaceholderPage, { name, title }));
+}
+
+export const routes = {
+  // App shell and account
+  SplashPage: placeholder('SplashPage', '智慧小区'),
+  SignInPage: placeholder('SignInPage', '登录'),
+  SignUpSetNicknamePage: placeholder('SignUpSetNicknamePage', '昵称'),
+  TabNavigator: placeholder('TabNavigator', '首页'),
+  AllApplicationPage: placeholder('AllApplicationPage', '全部应用'),
+  ZubSearch: placeholder('ZubSearch', '搜索'),
+  MessageCenterPage: placeholder('MessageCenterPage', '消息中心'),
+  UserProfilePage: placeholder('UserProfilePage', '个人资料'),
+  SettingsPage: placeholder('SettingsPage', '设置'),
+  AboutPage: placeholder('AboutPage', '关于青檬智慧小区'),
+  AgreementPage: placeholder('AgreementPage', '用户协议'),
+  PrivacyPage: placeholder('PrivacyPage', '隐私政策'),
+  ConvenientPhonePage: placeholder('ConvenientPhonePage', '便民电话'),
+  CommunityIntroducePage: placeholder('CommunityIntroducePage', '社区介绍'),
+  GeographicInformationPage: placeholder('GeographicInformationPage', '地理信息'),
+  HouseIntroducePage: placeholder('HouseIntroducePage', '户型介绍'),
+  IndustryCommitteePage: placeholder('IndustryCommitteePage', '业委会'),
+  SurroundingEnterprisesPage: placeholder('SurroundingEnterprisesPage', '周边企业'),
+  ServiceBrowsePage: placeholder('ServiceBrowsePage', '服务浏览'),
+  PublicInfomationPage: placeholder('PublicInfomationPage', '公共资讯'),
+
+  // Houses and leases
+  AddHousePage: placeholder('AddHousePage', '添加房屋'),
+  PickMyHousePage: placeholder('PickMyHousePage', '选择房屋'),
+  HouseOwnersPage: placeholder('HouseOwnersPage', '我的房屋'),
+  CarParkingPage: placeholder('CarParkingPage', '我的车位'),
+  CarManagePage: placeholder('CarManagePage', '我的车辆'),
+
+  // Service requests
+  AdvicePage: placeholder<{ type: 'SUGGESTION' | 'COMPLAIN' }>('AdvicePage', '建议咨询'),
+  FixedSubmitPage: placeholder('FixedSubmitPage', '报事报修'),
+  HouseKeepingPage: placeholder('HouseKeepingPage', '家政服务'),
+
+  // Payments
+  LifePayChoosePage: placeholder('LifePayChoosePage', '生活缴费'),
+
+  // Resident access and goods
+  OpeningCodePage: placeholder('OpeningCodePage', '开门码'),
+  VisitorAccessPage: placeholder('VisitorAccessPage', '访客通行'),
+  GoodsDetoPage: placeholder('GoodsDetoPage', '物品出户'),
+  NewRenovationPage: placeholder('NewRenovationPage', '装修管理'),
+  SelectBorrowReturnPage: placeholder('SelectBorrowReturnPage', '借还管理'),
+  AlarmPage: placeholder('AlarmPage', '一键报警'),
+  ExpressPackagePage: placeholder('ExpressPackagePage', '快递包裹'),
+
+  // Community
+  CommunityPage: placeholder('CommunityPage', '社区'),
+  NoticePage: placeholder('NoticePage', '社区公告'),
+  NoticeDetailPage: placeholder<{ id: number }>('NoticeDetailPage', '公告详情'),
+  ActivityListPage: placeholder('ActivityListPage', '往期精彩'),
+  ActivityDetailPage: placeholder<{ id: number }>('ActivityDetailPage', '活动详情'),
+  TopicDetailPage: placeholder<{ topic: unknown }>('TopicDetailPage', '话题详情'),
+  EventVotingPage: placeholder('EventVotingPage', '活动投票'),
+  QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
+  FacilityAppointmentPage: placeholder('FacilityAppointmentPage', '设施预约'),
+
+  // Market
+  MarketPage: placeholder('MarketPage', '商城'),
+  ElectronicCommercPage: placeholder('ElectronicCommercPage', '电子商务'),
+};
+
+void page;

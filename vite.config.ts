@@ -1,0 +1,38 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import type { Plugin as PostcssPlugin } from 'postcss';
+
+/**
+ * Lengths in our own CSS are written in units of the 750-wide design ("24px" = 24 design units).
+ * They become multiples of --u, which is 1/750 of the app column (the screen width, capped on
+ * wide screens). Hairlines (1px and less) and upper-case "PX" stay physical. Third-party CSS is
+ * left alone.
+ */
+function designUnits(): PostcssPlugin {
+  return {
+    postcssPlugin: 'design-units',
+    Declaration(decl) {
+      const file = decl.source?.input.file ?? '';
+      if (file.includes('node_modules') || !decl.value.includes('px')) return;
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)px\b/g, (whole, num: string) => {
+        const n = Number(num);
+        return Math.abs(n) <= 1 ? whole : `calc(${n} * var(--u))`;
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react()],
+  css: { postcss: { plugins: [designUnits()] } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 14173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+    css: false,
+    restoreMocks: true,
+  },
+});
