@@ -1,14 +1,18 @@
 import type { Router } from '../router.ts';
+import * as appState from './appState.ts';
+import * as community from './community.ts';
+import * as houses from './houses.ts';
+import * as identity from './identity.ts';
+import * as payments from './payments.ts';
+import * as weather from './weather.ts';
 
 export interface AreaEnv {
   log(line: string): void;
 }
 
-type Register = (router: Router, env: AreaEnv) => void;
-
 /** Every area of the demo server; each adds its own paths. */
-const areas: Register[] = [];
+const areas = [identity, houses, appState, weather, payments, community];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
-  for (const register of areas) register(router, env);
+  for (const area of areas) area.register(router, env);
 }

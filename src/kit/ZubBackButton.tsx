@@ -1,0 +1,14 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useRoute } from '../platform/navigator';
+import styles from './ZubScaffold.module.css';
+
+/** The app bar's back chevron; an empty box on the first route. A tap pops the top route. */
+export function ZubBackButton({ color = '#000000' }: { color?: string }) {
+  const { index, pop } = useRoute();
+  if (index === 0) return <span className={styles.leading} />;
+  return (
+    <button type="button" className={styles.leading} aria-label="返回" onClick={() => pop()} style={{ color }}>
+      <LeftOutline />
+    </button>
+  );
+}
