@@ -7,7 +7,13 @@ export function ZubBackButton({ color = '#000000' }: { color?: string }) {
   const { index, pop } = useRoute();
   if (index === 0) return <span className={styles.leading} />;
   return (
-    <button type="button" className={styles.leading} aria-label="返回" onClick={() => pop()} style={{ color }}>
+    <button
+      type="button"
+      className={styles.leading}
+      aria-label="返回"
+      onClick={() => pop()}
+      style={{ color }}
+    >
       <LeftOutline />
     </button>
   );

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import type { PassedHouseListModel } from '../models/PassedHouseListModel';
 
 /** The application state. (Its fields and operations are completed by the application-state work.) */
 export class AppProvider extends ChangeNotifier {
@@ -12,6 +13,16 @@ export class AppProvider extends ChangeNotifier {
 
   /** Refreshes the message-centre summary. */
   async getMessageCenter(): Promise<void> {}
+
+  /** The current house's estate id, -1 for none. */
+  setCurrentHouseId(_id: number): void {}
+
+  updateHouses(_houses: PassedHouseListModel[]): void {}
+
+  setCurrentHouse(_house: PassedHouseListModel | null): void {}
+
+  /** Forgets everything that belongs to the signed-out user (the applications stay). */
+  clearUserState(): void {}
 }
 
 let instance: AppProvider | undefined;
