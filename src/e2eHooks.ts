@@ -3,6 +3,18 @@ import { API } from './core/net/API';
 import { NetUtil } from './core/net/NetUtil';
 import { appProvider } from './core/state/AppProvider';
 import { userProvider } from './core/state/UserProvider';
-import { navigator } from './platform/navigator';
+import { navigator, push } from './platform/navigator';
+import { sampleRoute } from './e2ePages';
+import './e2ePages/samples';
 
-Object.assign(window, { __app: { API, NetUtil, navigator, userProvider, appProvider } });
+Object.assign(window, {
+  __app: {
+    API,
+    NetUtil,
+    navigator,
+    userProvider,
+    appProvider,
+    /** Pushes one of the sample pages of src/e2ePages. */
+    openSample: (name: string) => void push(sampleRoute(name)),
+  },
+});

@@ -1,0 +1,4 @@
+// One line per sample page: sample('<Name>', () => import('./<Name>')) — each module default-exports its page.
+import { sample } from './index';
+
+void sample;
