@@ -3,6 +3,7 @@ import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
+import * as information from './information.ts';
 import * as payments from './payments.ts';
 import * as weather from './weather.ts';
 
@@ -11,7 +12,7 @@ export interface AreaEnv {
 }
 
 /** Every area of the demo server; each adds its own paths. */
-const areas = [identity, houses, appState, weather, payments, community];
+const areas = [identity, houses, appState, weather, payments, community, information];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
   for (const area of areas) area.register(router, env);
