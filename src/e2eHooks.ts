@@ -4,6 +4,7 @@ import { NetUtil } from './core/net/NetUtil';
 import { appProvider } from './core/state/AppProvider';
 import { userProvider } from './core/state/UserProvider';
 import { navigator, push } from './platform/navigator';
+import { routes } from './routes';
 import { sampleRoute } from './e2ePages';
 import './e2ePages/samples';
 
@@ -14,6 +15,10 @@ Object.assign(window, {
     navigator,
     userProvider,
     appProvider,
+    routes,
+    /** Pushes a registered page: openPage('AboutPage', props). */
+    openPage: (name: keyof typeof routes, props?: object) =>
+      void push((routes[name] as (p?: object) => ReturnType<typeof routes.SplashPage>)(props)),
     /** Pushes one of the sample pages of src/e2ePages. */
     openSample: (name: string) => void push(sampleRoute(name)),
   },
