@@ -1,7 +1,13 @@
 import { config } from '../config';
+import { debugLog } from '../platform/debugLog';
 import { isMacOS } from '../platform/platform';
+import { pushSdk } from '../platform/push';
 import { setSystemBarStyle } from '../platform/statusBar';
 import { chatApp } from '../platform/wechat';
+import { FireDialog } from './alarm/FireDialog';
+import { pushHandlers } from './alarm/pushHandlers';
+import { WebSocketUtil } from './alarm/WebSocketUtil';
+import { DeveloperUtil } from './DeveloperUtil';
 
 /** The start-up steps that run before the root view. */
 export const MainInitialize = {
@@ -23,8 +29,44 @@ export const MainInitialize = {
   },
 
   /** Hands the alarm channel its callbacks; it does not connect. */
-  initWebSocket(): void {},
+  initWebSocket(): void {
+    WebSocketUtil.instance.initWebSocket(
+      (error) => debugLog.add('webSocket', error),
+      async (text) => {
+        try {
+          await FireDialog.fireAlarm(text);
+        } catch {
+          // Frames are untrusted: one that is not an alarm shows nothing.
+          if (DeveloperUtil.dev) debugLog.add('webSocket', { ignored: text });
+          return;
+        }
+        debugLog.add('webSocket', text);
+      },
+    );
+  },
 
   /** Sets the push SDK up; the start-up awaits it. */
-  async initJPush(): Promise<void> {},
+  async initJPush(): Promise<void> {
+    if (isMacOS()) return;
+    const sdk = pushSdk();
+    try {
+      sdk.addEventHandler(pushHandlers);
+    } catch {
+      // A platform error while registering is ignored.
+    }
+    // Release builds talk to the production push service and keep the SDK's own log quiet.
+    await sdk.setup({
+      appKey: config.jpushAppKey,
+      channel: 'developer-default',
+      production: !DeveloperUtil.dev,
+      debug: DeveloperUtil.dev,
+    });
+    void sdk
+      .getRegistrationID()
+      .then((id) => {
+        console.log(id);
+        debugLog.add('RegistrationID', id);
+      })
+      .catch(() => {});
+  },
 };

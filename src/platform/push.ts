@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { config } from '../config';
+import { debugLog } from './debugLog';
 import { implKind } from './platform';
 
 /** One notification or custom message as the push SDK hands it over. */
@@ -81,10 +83,65 @@ export class LocalPushSdk implements PushSdk {
   }
 }
 
+/** The part of an EventSource the demo stand-in uses. */
+export interface PushStream {
+  onmessage: ((event: MessageEvent) => void) | null;
+  close(): void;
+}
+
+/**
+ * The demo stand-in: once an alias is set it listens to the demo server's push stream for that
+ * alias and hands each notification to the handlers as the SDK would.
+ */
+export class DemoPushSdk extends LocalPushSdk {
+  private stream: PushStream | undefined;
+
+  constructor(
+    private readonly serverUrl: string = config.serverUrl,
+    private readonly openStream: (url: string) => PushStream = (url) => new EventSource(url),
+  ) {
+    super();
+  }
+
+  override async setAlias(alias: string): Promise<void> {
+    await super.setAlias(alias);
+    this.stream?.close();
+    const stream = this.openStream(`${this.serverUrl}/__push?alias=${encodeURIComponent(alias)}`);
+    stream.onmessage = (e) => {
+      const notification = readNotification(e.data);
+      // Not awaited: a notification whose dialog is still open holds up no later one.
+      if (notification) void this.deliver(notification);
+      else debugLog.add('push', { ignored: e.data });
+    };
+    this.stream = stream;
+  }
+
+  override async deleteAlias(): Promise<void> {
+    await super.deleteAlias();
+    this.stream?.close();
+    this.stream = undefined;
+  }
+}
+
+function readNotification(data: unknown): PushMessage | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as PushMessage)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 let sdk: PushSdk | undefined;
 
 export function pushSdk(): PushSdk {
-  return (sdk ??= implKind() === 'native' ? nativeSdk() : new LocalPushSdk());
+  if (sdk) return sdk;
+  const kind = implKind();
+  sdk = kind === 'native' ? nativeSdk() : kind === 'demo' ? new DemoPushSdk() : new LocalPushSdk();
+  return sdk;
 }
 
 export function setPushSdkForTest(value: PushSdk | undefined): void {
