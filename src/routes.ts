@@ -34,9 +34,21 @@ export const routes = {
   MessageCenterPage: placeholder('MessageCenterPage', '消息中心'),
   UserProfilePage: placeholder('UserProfilePage', '个人资料'),
   SettingsPage: placeholder('SettingsPage', '设置'),
-  AboutPage: placeholder('AboutPage', '关于青檬智慧小区'),
-  AgreementPage: placeholder('AgreementPage', '用户协议'),
-  PrivacyPage: placeholder('PrivacyPage', '隐私政策'),
+  AboutPage: page(
+    'AboutPage',
+    () => import('./shell/legal/AboutPage'),
+    (m) => m.AboutPage,
+  ),
+  AgreementPage: page(
+    'AgreementPage',
+    () => import('./shell/legal/AgreementPage'),
+    (m) => m.AgreementPage,
+  ),
+  PrivacyPage: page(
+    'PrivacyPage',
+    () => import('./shell/legal/PrivacyPage'),
+    (m) => m.PrivacyPage,
+  ),
   ConvenientPhonePage: placeholder('ConvenientPhonePage', '便民电话'),
   CommunityIntroducePage: placeholder('CommunityIntroducePage', '社区介绍'),
   GeographicInformationPage: placeholder('GeographicInformationPage', '地理信息'),
@@ -85,5 +97,3 @@ export const routes = {
   MarketPage: placeholder('MarketPage', '商城'),
   ElectronicCommercPage: placeholder('ElectronicCommercPage', '电子商务'),
 };
-
-void page;
