@@ -1,8 +1,20 @@
-import type { PassedHouseListModel } from '../models/PassedHouseListModel';
+import { JsonReadError } from '../models/json';
+import { PassedHouseListModel } from '../models/PassedHouseListModel';
+import { API } from '../net/API';
+import { NetUtil } from '../net/NetUtil';
 
-/** House and lease requests. (The approved-house list is completed with the application state.) */
+/** House and lease requests. */
 export const HouseFunc = {
+  /**
+   * The signed-in user's approved houses; empty when the server refuses. A record that cannot be
+   * read fails the whole read, so that a half-read list never replaces the houses.
+   */
   async passedHouses(): Promise<PassedHouseListModel[]> {
-    return [];
+    const answer = await NetUtil.instance.get(API.user.houseList);
+    if (!answer.status || answer.data === undefined) return [];
+    if (!Array.isArray(answer.data)) {
+      throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(answer.data)}`);
+    }
+    return answer.data.map((h) => PassedHouseListModel.fromJson(h));
   },
 };
