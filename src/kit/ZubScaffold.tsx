@@ -27,8 +27,9 @@ export interface ZubScaffoldProps {
 
 export const DEFAULT_SYSTEM_STYLE: SystemBarStyle = { navigationBarColor: '#ffffff', lightStatusIcons: true };
 
+/** A text becomes the styled title, a view stays as it is; anything else shows no title. */
 function titleView(title: ReactNode): ReactNode {
-  if (typeof title === 'string') return <span>{title}</span>;
+  if (typeof title === 'string') return <span className={styles.titleText}>{title}</span>;
   if (isValidElement(title)) return title;
   return null;
 }
@@ -37,9 +38,11 @@ function titleView(title: ReactNode): ReactNode {
 export function ZubScaffold(p: ZubScaffoldProps) {
   const { isTop } = useRoute();
   const style = p.systemStyle ?? DEFAULT_SYSTEM_STYLE;
+  const { navigationBarColor, statusBarColor, lightStatusIcons } = style;
+  // The page's system bar style holds while it is on top; a page popped above it hands it back.
   useEffect(() => {
-    if (isTop) setSystemBarStyle(style);
-  }, [isTop, style]);
+    if (isTop) setSystemBarStyle({ navigationBarColor, statusBarColor, lightStatusIcons });
+  }, [isTop, navigationBarColor, statusBarColor, lightStatusIcons]);
   const hasBar = p.title !== undefined && p.title !== null;
   return (
     <div
@@ -49,20 +52,20 @@ export function ZubScaffold(p: ZubScaffoldProps) {
       {hasBar && (
         <header className={styles.appBar}>
           <div className={styles.toolbar}>
-            {p.leading ?? <ZubBackButton color="#000000" />}
-            <h1 className={styles.title} style={{ margin: 0 }}>
-              {titleView(p.title)}
-            </h1>
-            {p.actions && <div className={styles.actions}>{p.actions}</div>}
+            <div className={styles.leadingSlot}>{p.leading ?? <ZubBackButton color="#000000" />}</div>
+            <h1 className={styles.title}>{titleView(p.title)}</h1>
+            <div className={styles.actions}>{p.actions}</div>
           </div>
           {p.appBarBottom}
         </header>
       )}
-      <main className={styles.body} ref={p.bodyRef} onScroll={p.onBodyScroll}>
-        {p.body ?? p.children}
-      </main>
+      <div className={styles.bodyArea}>
+        <main className={styles.body} ref={p.bodyRef} onScroll={p.onBodyScroll}>
+          {p.body ?? p.children}
+        </main>
+        {p.fab && <div className={`${styles.fab}${p.bottomNavi ? '' : ` ${styles.fabSafe}`}`}>{p.fab}</div>}
+      </div>
       {p.bottomNavi && <footer className={styles.bottom}>{p.bottomNavi}</footer>}
-      {p.fab && <div className={styles.fab}>{p.fab}</div>}
     </div>
   );
 }
