@@ -5,15 +5,15 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 /**
  * Lengths in our own CSS are written in units of the 750-wide design ("24px" = 24 design units).
  * They become multiples of --u, which is 1/750 of the app column (the screen width, capped on
- * wide screens). Hairlines (1px and less) and upper-case "PX" stay physical. Third-party CSS is
- * left alone.
+ * wide screens). Hairlines (1px and less) and custom properties (--name: …) stay physical, so a
+ * custom property is the way to write a real pixel length. Third-party CSS is left alone.
  */
 function designUnits(): PostcssPlugin {
   return {
     postcssPlugin: 'design-units',
     Declaration(decl) {
       const file = decl.source?.input.file ?? '';
-      if (file.includes('node_modules') || !decl.value.includes('px')) return;
+      if (file.includes('node_modules') || decl.prop.startsWith('--') || !decl.value.includes('px')) return;
       decl.value = decl.value.replace(/(-?\d*\.?\d+)px\b/g, (whole, num: string) => {
         const n = Number(num);
         return Math.abs(n) <= 1 ? whole : `calc(${n} * var(--u))`;
