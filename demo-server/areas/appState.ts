@@ -1,4 +1,165 @@
-import type { Router } from '../router.ts';
+import { fail, int, ok, type Router } from '../router.ts';
+import type { DemoState } from '../state.ts';
 import type { AreaEnv } from './index.ts';
 
-export function register(_router: Router, _env: AreaEnv): void {}
+/** The message-centre summary of one user; the message area changes it as messages are read. */
+export interface MessageSummary {
+  sysCount: number;
+  sysTitle: string | null;
+  commentCount: number;
+  commentTitle: string | null;
+}
+
+interface CarRow {
+  id: number;
+  userId: number;
+  estateId: number;
+  code: string;
+  /** 1 产权车位, 2 包年, 3 包月, 4 临时. */
+  status: number;
+  type: number;
+  effectiveTimeEnd: string | null;
+}
+
+interface ParkingRow {
+  id: number;
+  userId: number;
+  estateId: number;
+  code: string;
+  /** 1 产权车位, 2 临时车位. */
+  type: number;
+  status: number;
+  effectiveTimeEnd: string | null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A server date text, `days` from now (negative: in the past). */
+function daysFromNow(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 23:59:59`;
+}
+
+export function messageSummary(state: DemoState, userId: number): MessageSummary {
+  const all = state.table<Map<number, MessageSummary>>(
+    'messageSummary',
+    () =>
+      new Map([
+        [
+          1001,
+          {
+            sysCount: 2,
+            sysTitle: '关于小区二次供水设施清洗的停水通知',
+            commentCount: 1,
+            commentTitle: '周禾评论了你的帖子',
+          },
+        ],
+        [1002, { sysCount: 0, sysTitle: '物业费缴费提醒', commentCount: 0, commentTitle: null }],
+      ]),
+  );
+  let summary = all.get(userId);
+  if (!summary) {
+    summary = { sysCount: 0, sysTitle: null, commentCount: 0, commentTitle: null };
+    all.set(userId, summary);
+  }
+  return summary;
+}
+
+export const hotTopics = (state: DemoState) =>
+  state.table('hotTopics', () => [
+    { id: 1, name: '邻里互助' },
+    { id: 2, name: '宠物天地' },
+    { id: 3, name: '闲置交换' },
+    { id: 4, name: '亲子时光' },
+    { id: 5, name: '运动打卡' },
+  ]);
+
+export const cars = (state: DemoState) =>
+  state.table<CarRow[]>('myCars', () => [
+    { id: 801, userId: 1001, estateId: 3101, code: '浙A·8K211', status: 1, type: 1, effectiveTimeEnd: null },
+    {
+      id: 802,
+      userId: 1001,
+      estateId: 3101,
+      code: '浙A·D3C09',
+      status: 3,
+      type: 1,
+      effectiveTimeEnd: daysFromNow(20),
+    },
+    {
+      id: 803,
+      userId: 1002,
+      estateId: 3202,
+      code: '浙A·7Q5L2',
+      status: 2,
+      type: 1,
+      effectiveTimeEnd: daysFromNow(-12),
+    },
+  ]);
+
+export const parkingSpaces = (state: DemoState) =>
+  state.table<ParkingRow[]>('myParkingSpaces', () => [
+    { id: 901, userId: 1001, estateId: 3101, code: 'B2-017', type: 1, status: 1, effectiveTimeEnd: null },
+    {
+      id: 902,
+      userId: 1001,
+      estateId: 3101,
+      code: 'B1-102',
+      type: 2,
+      status: 1,
+      effectiveTimeEnd: daysFromNow(-3),
+    },
+    {
+      id: 903,
+      userId: 1002,
+      estateId: 3202,
+      code: 'B1-233',
+      type: 2,
+      status: 1,
+      effectiveTimeEnd: daysFromNow(180),
+    },
+  ]);
+
+/** The reads that fill the app's shared state: message summary, hot topics, cars, parking spaces. */
+export function register(router: Router, _env: AreaEnv): void {
+  // The whole answer is the summary, its four values at the top level.
+  router.get('/user/message/messageCenter', ({ state, user }) => ({
+    status: true,
+    message: '成功',
+    ...messageSummary(state, user!.id),
+  }));
+
+  router.get('/user/gambit/findActivityGambit', ({ state }) => ok('成功', hotTopics(state)));
+
+  router.get('/user/myCar/list', ({ state, user, query }) => {
+    if (query.estateId !== undefined && !/^-?\d+$/.test(query.estateId)) return fail('参数错误');
+    const estateId = int(query.estateId);
+    const rows = cars(state).filter(
+      (c) => c.userId === user!.id && (estateId === 0 || c.estateId === estateId),
+    );
+    return ok(
+      '成功',
+      rows.map(({ id, code, type, status, effectiveTimeEnd }) => ({
+        id,
+        code,
+        type,
+        status,
+        effectiveTimeEnd,
+      })),
+    );
+  });
+
+  router.get('/user/myParkingSpace/list', ({ state, user }) =>
+    ok(
+      '成功',
+      parkingSpaces(state)
+        .filter((p) => p.userId === user!.id)
+        .map(({ id, code, type, status, effectiveTimeEnd }) => ({
+          id,
+          code,
+          type,
+          status,
+          effectiveTimeEnd,
+        })),
+    ),
+  );
+}
