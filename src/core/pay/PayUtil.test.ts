@@ -1,0 +1,229 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockServer, recordToasts, rest } from '../../../test/helpers';
+import { setPaymentSdkForTest, type AlipayResult, type PaymentSdk } from '../../platform/payment';
+import { NetUtil } from '../net/NetUtil';
+import { NOT_CONFIRMED_TEXT, payingState, PayUtil } from './PayUtil';
+
+const CHECK = '/user/alipay/reportRepairCheckAlipay';
+const ORDER = 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22T100%22%7D&sign=x';
+
+const tradeResponse = {
+  code: '10000',
+  msg: 'Success',
+  app_id: '2021',
+  out_trade_no: 'T100',
+  trade_no: '2024001',
+  total_amount: '12.00',
+  seller_id: '2088',
+  charset: 'utf-8',
+  timestamp: '2024-05-20 10:00:00',
+};
+const paidResult: AlipayResult = {
+  resultStatus: '9000',
+  result: JSON.stringify({ alipay_trade_app_pay_response: tradeResponse, sign: 's', sign_type: 'RSA2' }),
+  memo: '',
+};
+
+const toasts = recordToasts();
+let sdk: { isInstalled: ReturnType<typeof vi.fn>; pay: ReturnType<typeof vi.fn> };
+
+function useSdk(pay: () => Promise<AlipayResult>, installed = true) {
+  sdk = { isInstalled: vi.fn(async () => installed), pay: vi.fn(pay) };
+  setPaymentSdkForTest(sdk as unknown as PaymentSdk);
+}
+
+/** The check GET answers these bodies in turn (an Error is a failed request). */
+function checkAnswers(...answers: (unknown | Error)[]) {
+  const get = vi.spyOn(NetUtil.instance.client, 'get');
+  for (const a of answers) {
+    if (a instanceof Error) get.mockRejectedValueOnce(a);
+    else get.mockResolvedValueOnce({ data: a } as never);
+  }
+  return get;
+}
+
+beforeEach(() => {
+  useSdk(async () => paidResult);
+});
+afterEach(() => {
+  setPaymentSdkForTest(undefined);
+  vi.useRealTimers();
+});
+
+describe('Alipay results other than paid', () => {
+  it.each([
+    ['8000', '正在处理中'],
+    ['4000', '订单支付失败'],
+    ['5000', '重复请求'],
+    ['6001', '\t用户中途取消'],
+    ['6002', '网络连接出错'],
+    ['6004', '支付结果未知,请查询商户订单列表中订单的支付状态'],
+    ['1234', '其他支付错误'],
+    ['', '其他支付错误'],
+    [' 9000', '其他支付错误'],
+  ])('status %j: toast %j, false, no check', async (status, text) => {
+    useSdk(async () => ({ resultStatus: status, result: '' }));
+    const get = vi.spyOn(NetUtil.instance.client, 'get');
+    const pay = new PayUtil();
+    expect(await pay.callAliPay(ORDER, CHECK)).toBe(false);
+    expect(pay.resultStatus).toBe(status);
+    expect(toasts).toEqual([text]);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('the cancel toast begins with a tab', async () => {
+    useSdk(async () => ({ resultStatus: '6001' }));
+    await PayUtil.callAliPay(ORDER, CHECK);
+    expect(toasts[0]!.charCodeAt(0)).toBe(9);
+  });
+
+  it.each([
+    ['an empty result', async () => ({})],
+    ['a failing SDK call', async () => Promise.reject(new Error('sdk down'))],
+  ])('%s is "其他支付错误"', async (_what, pay) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    useSdk(pay as () => Promise<AlipayResult>);
+    const get = vi.spyOn(NetUtil.instance.client, 'get');
+    const util = new PayUtil();
+    expect(await util.callAliPay(ORDER, CHECK)).toBe(false);
+    expect(util.resultStatus).toBe('');
+    expect(toasts).toEqual(['其他支付错误']);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('without the Alipay app: "未安装支付宝！" and nothing is paid', async () => {
+    useSdk(async () => paidResult, false);
+    expect(await PayUtil.callAliPay(ORDER, CHECK)).toBe(false);
+    expect(toasts).toEqual(['未安装支付宝！']);
+    expect(sdk.pay).not.toHaveBeenCalled();
+  });
+
+  it('an empty order string never reaches the SDK', async () => {
+    expect(await PayUtil.callAliPay('', CHECK)).toBe(false);
+    expect(await PayUtil.callAliPay('  ', CHECK)).toBe(false);
+    expect(sdk.isInstalled).not.toHaveBeenCalled();
+    expect(sdk.pay).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a "9000" whose result cannot be read is not paid, and not called a failure', async () => {
+    useSdk(async () => ({ resultStatus: '9000', result: '{"sign":"s"}' }));
+    const get = vi.spyOn(NetUtil.instance.client, 'get');
+    expect(await PayUtil.callAliPay(ORDER, CHECK)).toBe(false);
+    expect(get).not.toHaveBeenCalled();
+    expect(toasts).toEqual([NOT_CONFIRMED_TEXT]);
+  });
+});
+
+describe('confirmation by the server', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  /** Runs the payment, moving the clock a second at a time, and answers its result. */
+  async function payWithClock(): Promise<boolean> {
+    const result = PayUtil.callAliPay(ORDER, CHECK);
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1000);
+    return result;
+  }
+
+  it('paid at the first poll: one GET a second after Alipay, "交易成功"', async () => {
+    const get = checkAnswers({ status: 4 });
+    const result = PayUtil.callAliPay(ORDER, CHECK);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(get).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBe(true);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith(CHECK, { params: { code: 'T100' } });
+    expect(toasts).toEqual(['交易成功']);
+  });
+
+  it('paid at the third poll: three GETs a second apart, true', async () => {
+    const get = checkAnswers({ status: 1 }, { status: 1 }, { status: 4 });
+    const result = PayUtil.callAliPay(ORDER, CHECK);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(get).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(get).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(get).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await result).toBe(true);
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(toasts).toEqual(['交易成功']);
+  });
+
+  it('paid at the second poll stops polling', async () => {
+    const get = checkAnswers({ status: 1 }, { status: 4 }, { status: 4 });
+    expect(await payWithClock()).toBe(true);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('never booked: three GETs, false, and the resident is told to check rather than that it failed', async () => {
+    const get = checkAnswers({ status: 1 }, { status: 1 }, { status: 1 }, { status: 4 });
+    expect(await payWithClock()).toBe(false);
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(toasts).toEqual([NOT_CONFIRMED_TEXT]);
+    expect(toasts.join()).not.toContain('失败');
+  });
+
+  it.each([
+    ['a failed request', new Error('Network Error')],
+    ['an answer without "status"', { message: 'x' }],
+    ['a non-integer "status"', { status: '4' }],
+    ['the expired-login envelope', { status: false, message: '登录失效，请登录' }],
+  ])('%s at the second poll ends at once with "网络请求错误"', async (_what, second) => {
+    const get = checkAnswers({ status: 1 }, second, { status: 4 });
+    expect(await payWithClock()).toBe(false);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['网络请求错误']);
+  });
+
+  it('a second payment is refused while one runs, and allowed once it ended', async () => {
+    checkAnswers({ status: 4 }, { status: 4 });
+    const first = PayUtil.callAliPay(ORDER, CHECK);
+    expect(payingState.running).toBe(true);
+    expect(PayUtil.paying).toBe(true);
+    expect(await PayUtil.callAliPay(ORDER, CHECK)).toBe(false);
+    for (let i = 0; i < 2; i++) await vi.advanceTimersByTimeAsync(1000);
+    expect(await first).toBe(true);
+    expect(sdk.pay).toHaveBeenCalledTimes(1);
+    expect(payingState.running).toBe(false);
+
+    expect(await payWithClock()).toBe(true);
+    expect(sdk.pay).toHaveBeenCalledTimes(2);
+  });
+
+  it('the guard is released when the SDK fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    useSdk(async () => Promise.reject(new Error('crash')));
+    expect(await PayUtil.callAliPay(ORDER, CHECK)).toBe(false);
+    expect(payingState.running).toBe(false);
+  });
+});
+
+describe('the check request on the wire', () => {
+  const server = mockServer();
+
+  it('is a GET of the check path with "code" and the token header', async () => {
+    const seen: { code: string | null; token: string | null }[] = [];
+    server.use(
+      http.get(rest(CHECK), ({ request }) => {
+        seen.push({
+          code: new URL(request.url).searchParams.get('code'),
+          token: request.headers.get('App-Admin-Token'),
+        });
+        return HttpResponse.json({ status: 4 });
+      }),
+    );
+    NetUtil.instance.client.headers['App-Admin-Token'] = '4242';
+    try {
+      expect(await PayUtil.callAliPay(ORDER, CHECK)).toBe(true);
+    } finally {
+      delete NetUtil.instance.client.headers['App-Admin-Token'];
+    }
+    expect(seen).toEqual([{ code: 'T100', token: '4242' }]);
+  });
+});
