@@ -1,4 +1,133 @@
 import type { Router } from '../router.ts';
+import { fail, ok } from '../router.ts';
+import type { DemoState } from '../state.ts';
 import type { AreaEnv } from './index.ts';
 
-export function register(_router: Router, _env: AreaEnv): void {}
+/** The order paths under "/user/alipay/"; each check path has "Check" before its final "Alipay". */
+export const ORDER_PATHS = [
+  '/user/alipay/leaseAlipay',
+  '/user/alipay/leaseRentBillOrderAlipay',
+  '/user/alipay/leaseRentOrderAlipay',
+  '/user/alipay/reportRepairAlipay',
+  '/user/alipay/housekeepingServiceOrderAlipay',
+  '/user/alipay/dailyPaymentAlipay',
+  '/user/alipay/advancePaymentOrderAlipay',
+  '/user/alipay/meterReadingShareDetailsOrderAlipay',
+  '/user/alipay/shoppingAlipay',
+] as const;
+
+export const checkPathOf = (orderPath: string): string => orderPath.replace(/Alipay$/, 'CheckAlipay');
+
+/** Trade status the check answers: 4 once paid, 1 while waiting for the payment. */
+export const TRADE_PAID = 4;
+export const TRADE_WAITING = 1;
+
+export interface Trade {
+  tradeNo: string;
+  orderPath: string;
+  userId: number;
+  amount: string;
+  /** The order request's body (ids of what is paid), for areas that want to mark it paid. */
+  body: Record<string, unknown>;
+  paid: boolean;
+}
+
+/** Every Alipay trade the demo server has handed out, by trade number. */
+export function trades(state: DemoState): Map<string, Trade> {
+  return state.table('alipayTrades', () => new Map<string, Trade>());
+}
+
+/** A positive amount, as the paying pages send it (a real, or a text such as "125.50"). */
+function amountOf(value: unknown): string | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(n) || n <= 0) return undefined;
+  return n.toFixed(2);
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function stamp(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** An app-payment order string as the Alipay SDK takes it: form-encoded, the order in "biz_content". */
+function orderString(trade: Trade, subject: string): string {
+  const params = new URLSearchParams({
+    app_id: '2021000000000000',
+    biz_content: JSON.stringify({
+      out_trade_no: trade.tradeNo,
+      total_amount: trade.amount,
+      subject,
+      product_code: 'QUICK_MSECURITY_PAY',
+      timeout_express: '30m',
+    }),
+    charset: 'utf-8',
+    format: 'json',
+    method: 'alipay.trade.app.pay',
+    notify_url: 'http://127.0.0.1/alipay/notify',
+    sign_type: 'RSA2',
+    timestamp: stamp(new Date()),
+    version: '1.0',
+  });
+  params.set('sign', 'demo-signature');
+  return params.toString();
+}
+
+const SUBJECTS: Record<string, string> = {
+  '/user/alipay/leaseAlipay': '租赁押金',
+  '/user/alipay/leaseRentBillOrderAlipay': '租赁费用',
+  '/user/alipay/leaseRentOrderAlipay': '剩余租金',
+  '/user/alipay/reportRepairAlipay': '维修费用',
+  '/user/alipay/housekeepingServiceOrderAlipay': '家政服务',
+  '/user/alipay/dailyPaymentAlipay': '物业费用',
+  '/user/alipay/advancePaymentOrderAlipay': '预存充值',
+  '/user/alipay/meterReadingShareDetailsOrderAlipay': '公摊费用',
+  '/user/alipay/shoppingAlipay': '商城订单',
+};
+
+export function register(router: Router, env: AreaEnv): void {
+  for (const orderPath of ORDER_PATHS) {
+    // The order: the envelope's message is the order string.
+    router.post(orderPath, (ctx) => {
+      const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
+      const amount = amountOf(body.payPrice);
+      if (amount === undefined) return fail('支付金额有误');
+      const all = trades(ctx.state);
+      const trade: Trade = {
+        tradeNo: `DEMO${Date.now()}${ctx.state.newId()}`,
+        orderPath,
+        userId: ctx.user!.id,
+        amount,
+        body,
+        paid: false,
+      };
+      all.set(trade.tradeNo, trade);
+      env.log(`alipay order ${trade.tradeNo} ${amount} on ${orderPath}`);
+      return ok(orderString(trade, SUBJECTS[orderPath] ?? '订单'));
+    });
+
+    // The check: an integer "status" at the top level, 4 once the trade is paid.
+    router.get(checkPathOf(orderPath), (ctx) => {
+      const trade = trades(ctx.state).get(ctx.query.code ?? '');
+      if (!trade || trade.orderPath !== orderPath || trade.userId !== ctx.user!.id)
+        return { status: 0, message: '订单不存在' };
+      return trade.paid
+        ? { status: TRADE_PAID, message: '已支付' }
+        : { status: TRADE_WAITING, message: '待支付' };
+    });
+  }
+
+  // Alipay's own notification of a paid trade (the demo payment stand-in sends it).
+  router.post('/alipay/notify', (ctx) => {
+    const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
+    const trade = trades(ctx.state).get(String(body.out_trade_no ?? ''));
+    if (!trade) return fail('fail');
+    if (body.trade_status === 'TRADE_SUCCESS' || body.trade_status === 'TRADE_FINISHED') {
+      trade.paid = true;
+      env.log(`alipay trade ${trade.tradeNo} paid`);
+    }
+    return ok('success');
+  });
+}
