@@ -7,7 +7,7 @@ import {
   type LocationResult,
 } from '../../platform/location';
 import { isMacOS } from '../../platform/platform';
-import { openBox, type KeyValueBox } from '../../platform/store';
+import type { KeyValueBox } from '../../platform/store';
 import { AO } from '../../shell/catalogue/appObjects';
 import {
   DEFAULT_LATITUDE,
@@ -24,14 +24,17 @@ import type { PassedHouseListModel } from '../models/PassedHouseListModel';
 import type { RealTimeWeatherModel } from '../models/RealTimeWeatherModel';
 import { API } from '../net/API';
 import { NetUtil } from '../net/NetUtil';
+import { HiveStore } from '../store/HiveStore';
 
-/** The user's applications are kept under this key of the box of the same name. */
+/** The user's applications are kept under this key of the store's box "app". */
 const APP_KEY = 'app';
 const MAX_APPLICATIONS = 7;
 const DEFAULT_APPLICATIONS = ['访客邀请', '报事报修', '生活缴费', '业委会', '建议咨询', '便民电话'];
 
-function appBox(): Promise<KeyValueBox> {
-  return openBox(APP_KEY);
+/** The store's box "app"; opening it again finds the box that start-up opened. */
+async function appBox(): Promise<KeyValueBox> {
+  await HiveStore.init();
+  return HiveStore.appBox;
 }
 
 function readList<T>(data: unknown, item: (v: unknown) => T): T[] {
