@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordToasts, stackNames } from '../../../test/helpers';
+import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
+import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
+import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
+import { navigator } from '../../platform/navigator';
+import { AO, userAppObjects } from '../../shell/catalogue/appObjects';
+import { ApplicationView } from './ApplicationView';
+
+const toasts = recordToasts();
+
+beforeEach(() => {
+  navigator.resetForTest();
+  resetUserProviderForTest();
+  resetAppProviderForTest();
+});
+
+const tileTitles = () => screen.getAllByRole('button').map((b) => b.textContent);
+const entries = (...titles: string[]) => titles.map((t) => AO.fromRaw(t));
+
+describe('tiles', () => {
+  it.each([
+    { items: [], needAllApp: true, tiles: ['全部应用'] },
+    { items: [], needAllApp: false, tiles: [] },
+    { items: entries('开门码', '业委会'), needAllApp: true, tiles: ['开门码', '业委会', '全部应用'] },
+    { items: entries('开门码', '业委会'), needAllApp: false, tiles: ['开门码', '业委会'] },
+  ])('$items.length entries, needAllApp $needAllApp', ({ items, needAllApp, tiles }) => {
+    render(<ApplicationView items={items} needAllApp={needAllApp} />);
+    expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(tiles);
+  });
+
+  it('the personal centre six never get "全部应用"', () => {
+    render(<ApplicationView items={userAppObjects} needAllApp={false} />);
+    expect(tileTitles()).toEqual(userAppObjects.map((a) => a.title));
+  });
+
+  it('without items it shows the user applications and follows their changes', () => {
+    appProvider().myApplications = entries(
+      '访客邀请',
+      '报事报修',
+      '生活缴费',
+      '业委会',
+      '建议咨询',
+      '便民电话',
+    );
+    render(<ApplicationView needAllApp />);
+    expect(tileTitles()).toHaveLength(7);
+    act(() => appProvider().insertApplication(AO.fromRaw('一键报警')));
+    const titles = tileTitles();
+    expect(titles).toHaveLength(8);
+    expect(titles[0]).toBe('一键报警');
+    expect(titles.at(-1)).toBe('全部应用');
+  });
+});
+
+describe('tap', () => {
+  it('signed out, "报事报修" shows "请先登录" and the sign-in page, never the house check', () => {
+    render(<ApplicationView items={entries('报事报修')} needAllApp />);
+    fireEvent.click(screen.getByRole('button', { name: '报事报修' }));
+    expect(toasts).toEqual(['请先登录']);
+    expect(stackNames()).toEqual(['SignInPage']);
+  });
+
+  it('signed out, "全部应用" goes to sign-in too', () => {
+    render(<ApplicationView items={[]} needAllApp />);
+    fireEvent.click(screen.getByRole('button', { name: '全部应用' }));
+    expect(stackNames()).toEqual(['SignInPage']);
+  });
+
+  it.each([
+    { title: '访客邀请', house: false, stack: ['AddHousePage'], toast: ['请先添加房屋'] },
+    { title: '访客邀请', house: true, stack: ['VisitorAccessPage'], toast: [] },
+    { title: '便民电话', house: false, stack: ['ConvenientPhonePage'], toast: [] },
+  ])('signed in, "$title" with a house $house', ({ title, house, stack, toast }) => {
+    userProvider().isLogin = true;
+    if (house) appProvider().updateHouses([new PassedHouseListModel(1, 3101, '1幢1单元101', 1)]);
+    render(<ApplicationView items={entries(title)} needAllApp={false} />);
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    expect(stackNames()).toEqual(stack);
+    expect(toasts).toEqual(toast);
+  });
+
+  it('signed in, "全部应用" opens the all-applications page', () => {
+    userProvider().isLogin = true;
+    render(<ApplicationView items={[]} needAllApp />);
+    fireEvent.click(screen.getByRole('button', { name: '全部应用' }));
+    expect(stackNames()).toEqual(['AllApplicationPage']);
+  });
+});

@@ -1,0 +1,40 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { assetUrl } from '../../assets';
+import { S } from '../../core/S';
+import { appProvider } from '../../core/state/AppProvider';
+import { push } from '../../platform/navigator';
+import { useNotifier } from '../../platform/useNotifier';
+import { routes } from '../../routes';
+import styles from './HouseHeadCard.module.css';
+
+/** Shown in place of the room when no house is current (a form reached without the house check). */
+export const NO_HOUSE_TEXT = '暂无房屋';
+
+/**
+ * The current house at the head of a house-bound form. Its row opens the house picker and, at the
+ * same moment, calls `onTap`; the card redraws when the picker changes the current house.
+ */
+export function HouseHeadCard({ onTap }: { onTap?: () => void }) {
+  const house = useNotifier(appProvider()).selectedHouse;
+  const tap = () => {
+    void push(routes.PickMyHousePage());
+    onTap?.();
+  };
+  return (
+    <section className={styles.card} data-testid="house-head-card">
+      <h2 className={styles.heading}>当前房屋</h2>
+      <button type="button" className={styles.row} onClick={tap}>
+        <img className={styles.icon} src={assetUrl('assets/icons/house.png')} alt="" aria-hidden="true" />
+        <span className={styles.names}>
+          <span className={styles.name}>{S.of().estateName}</span>
+          {house ? (
+            <span className={styles.name}>{house.roomName}</span>
+          ) : (
+            <span className={`${styles.name} ${styles.none}`}>{NO_HOUSE_TEXT}</span>
+          )}
+        </span>
+        <RightOutline className={styles.chevron} />
+      </button>
+    </section>
+  );
+}
