@@ -2,3 +2,5 @@
 import { sample } from './index';
 
 void sample;
+sample('PaySamplePage', () => import('./PaySamplePage'));
+sample('ListSamplePage', () => import('./ListSamplePage'));
