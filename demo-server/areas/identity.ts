@@ -1,4 +1,185 @@
-import type { Router } from '../router.ts';
+import { fail, ok, type Ctx, type Router } from '../router.ts';
+import { DEMO_SMS_CODE, type DemoState, type DemoUser } from '../state.ts';
+import { housesOf } from './houses.ts';
 import type { AreaEnv } from './index.ts';
 
-export function register(_router: Router, _env: AreaEnv): void {}
+/** A number whose SMS check passed may register within this time. */
+const SIGN_UP_WINDOW_MS = 10 * 60_000;
+const TEL = /^1\d{10}$/;
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const MAX_NICKNAME = 20;
+
+/** Numbers that passed the SMS check but have no account yet → when they passed it. */
+const pendingSignUps = (state: DemoState) =>
+  state.table('identity.pendingSignUps', () => new Map<string, number>());
+
+function field(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+const text = (body: unknown, key: string): string | undefined => {
+  const v = field(body, key);
+  return typeof v === 'string' ? v : undefined;
+};
+
+function nickNameOf(body: unknown): string | undefined {
+  const name = text(body, 'nickName')?.trim();
+  return name && [...name].length <= MAX_NICKNAME ? name : undefined;
+}
+
+function sendCode(state: DemoState, env: AreaEnv, tel: string): void {
+  state.smsCodes.set(tel, DEMO_SMS_CODE);
+  env.log(`SMS code for ${tel}: ${DEMO_SMS_CODE}`);
+}
+
+/** Checks the code sent to the number; a code serves once. */
+function checkCode(state: DemoState, tel: string, code: string | undefined): boolean {
+  const sent = state.smsCodes.get(tel);
+  if (sent === undefined || code !== sent) return false;
+  state.smsCodes.delete(tel);
+  return true;
+}
+
+function profile(u: DemoUser) {
+  return {
+    id: u.id,
+    imgUrls: u.imgUrls,
+    name: u.name,
+    nickName: u.nickName,
+    tel: u.tel,
+    // 0 is "not set": the client reads an absent sex.
+    sex: u.sex === 1 || u.sex === 2 ? u.sex : null,
+    birthday: u.birthday,
+  };
+}
+
+function detail(state: DemoState, u: DemoUser) {
+  const houses = housesOf(state, u.id);
+  return {
+    id: u.id,
+    name: u.name,
+    type: u.type,
+    tel: u.tel,
+    idType: u.idType,
+    idNumber: u.idNumber,
+    email: null,
+    createId: 1,
+    createDate: '2024-01-01 09:00:00',
+    identity: u.type === 1 ? '业主' : u.type === 3 ? '租户' : '',
+    roomStatus: houses.length > 0 ? 1 : 0,
+    nickName: u.nickName,
+    estateNames: houses.map((h) => `${h.estateId}|${h.roomName}`),
+    nowEstateExamineId: u.nowEstateExamineId,
+  };
+}
+
+const tokenOf = (ctx: Ctx) => ctx.headers['app-admin-token'] as string | undefined;
+
+/** Sign-in with SMS codes, sign-up, the profile and its changes, and sign-out. */
+export function register(router: Router, env: AreaEnv): void {
+  router.post('/login/sendMMSLogin', ({ state, body }) => {
+    const tel = text(body, 'tel');
+    if (!tel || !TEL.test(tel)) return fail('请输入正确的手机号');
+    sendCode(state, env, tel);
+    return ok('验证码已发送');
+  });
+
+  router.post('/login/loginSMSUser', ({ state, body }) => {
+    const tel = text(body, 'tel');
+    if (!tel || !TEL.test(tel)) return fail('请输入正确的手机号');
+    if (!checkCode(state, tel, text(body, 'code'))) return fail('验证码错误');
+    const user = state.userByTel(tel);
+    if (user) return { status: true, message: '登录成功', choose: 1, token: state.signIn(user) };
+    // A new number: the nickname page comes next, and registering is allowed for this number only.
+    pendingSignUps(state).set(tel, Date.now());
+    return { status: true, message: '请设置昵称', choose: 0 };
+  });
+
+  router.post('/login/register', ({ state, body }) => {
+    const tel = text(body, 'tel');
+    const nickName = nickNameOf(body);
+    const pending = pendingSignUps(state);
+    const passedAt = tel === undefined ? undefined : pending.get(tel);
+    if (tel === undefined || passedAt === undefined || Date.now() - passedAt > SIGN_UP_WINDOW_MS) {
+      return fail('请先完成短信验证');
+    }
+    if (!nickName) return fail('请输入昵称');
+    pending.delete(tel);
+    if (state.userByTel(tel)) return fail('该手机号已注册');
+    const user: DemoUser = {
+      id: state.newId(),
+      tel,
+      nickName,
+      name: '',
+      sex: 0,
+      birthday: null,
+      imgUrls: [],
+      type: 0,
+      idType: null,
+      idNumber: null,
+      nowEstateExamineId: null,
+    };
+    state.users.push(user);
+    return { status: true, message: '注册成功', token: state.signIn(user) };
+  });
+
+  router.get('/user/personalData/findPersonalData', ({ user }) => ok('成功', profile(user!)));
+
+  router.get('/user/personalData/getUserDetail', ({ state, user }) => ok('成功', detail(state, user!)));
+
+  router.post('/user/personalData/updateHeadPortrait', ({ user, body }) => {
+    const urls = field(body, 'fileUrls');
+    if (!Array.isArray(urls) || urls.length === 0 || !urls.every((u) => typeof u === 'string' && u !== '')) {
+      return fail('请上传头像');
+    }
+    user!.imgUrls = (urls as string[]).map((url, sort) => ({ url, sort }));
+    return ok('修改成功');
+  });
+
+  router.post('/user/personalData/updateNickName', ({ user, body }) => {
+    const nickName = nickNameOf(body);
+    if (!nickName) return fail('请输入昵称');
+    user!.nickName = nickName;
+    return ok('修改成功');
+  });
+
+  router.post('/user/personalData/updateSex', ({ user, body }) => {
+    const sex = field(body, 'sex');
+    if (sex !== 1 && sex !== 2) return fail('参数错误');
+    user!.sex = sex;
+    return ok('修改成功');
+  });
+
+  router.post('/user/personalData/updateBirthday', ({ user, body }) => {
+    const birthday = text(body, 'birthday');
+    if (!birthday || !DATE_TIME.test(birthday)) return fail('参数错误');
+    user!.birthday = birthday;
+    return ok('修改成功');
+  });
+
+  router.post('/user/personalData/sendTelUpdateCode', ({ state, user, body }) => {
+    const newTel = text(body, 'newTel');
+    if (!newTel || !TEL.test(newTel)) return fail('请输入正确的手机号');
+    const owner = state.userByTel(newTel);
+    if (owner && owner.id !== user!.id) return fail('该手机号已被使用');
+    sendCode(state, env, newTel);
+    return ok('验证码已发送');
+  });
+
+  router.post('/user/personalData/updateTel', ({ state, user, body }) => {
+    const oldTel = text(body, 'oldTel');
+    const newTel = text(body, 'newTel');
+    if (oldTel !== user!.tel) return fail('原手机号不正确');
+    if (!newTel || !TEL.test(newTel)) return fail('请输入正确的手机号');
+    const owner = state.userByTel(newTel);
+    if (owner && owner.id !== user!.id) return fail('该手机号已被使用');
+    if (!checkCode(state, newTel, text(body, 'code'))) return fail('验证码错误');
+    user!.tel = newTel;
+    return ok('修改成功');
+  });
+
+  router.get('/user/signOut', (ctx) => {
+    ctx.state.sessions.delete(Number(tokenOf(ctx)));
+    return ok('退出成功');
+  });
+}
