@@ -3,4 +3,3 @@ import { sample } from './index';
 
 void sample;
 sample('PaySamplePage', () => import('./PaySamplePage'));
-sample('ListSamplePage', () => import('./ListSamplePage'));
