@@ -26,7 +26,7 @@ async function signIn(app: App): Promise<string> {
   return id;
 }
 
-const dialog = (app: App) => app.page.locator('.adm-dialog');
+const dialog = (app: App) => app.page.locator('.adm-dialog-body');
 
 test('alarms reach the signed-in resident over the channel, also after it was dropped', async ({ app }) => {
   const id = await signIn(app);
@@ -77,15 +77,24 @@ test('a push notification of type "1" raises the alarm dialog', async ({ app }) 
     alert: JSON.stringify(alarm),
     extras: { [EXTRA_KEY]: JSON.stringify({ type: '1' }) },
   };
+  const summaryReads = () =>
+    app.demo.seen.filter((r) => r.method === 'GET' && r.path === '/user/message/messageCenter').length;
   // The demo push layer listens once the alias (the user id) is set.
   await expect.poll(() => app.demo.control.push(id, notification)).toBe(1);
   await expect(dialog(app).getByText('管家端APP报警')).toBeVisible();
   await expect(dialog(app).getByText('王师傅联系方式：13900000009', { exact: false })).toBeVisible();
   await app.page.screenshot({ path: 'e2e/artifacts/alarm-push-dialog.png' });
 
-  // A notification that is no alarm raises nothing.
-  app.demo.control.push(id, { alert: '物业通知', extras: { [EXTRA_KEY]: '{"type":"0"}' } });
-  await dialog(app).getByText('确认').click();
+  // The message summary is read again only once the dialog is closed.
+  const before = summaryReads();
   await app.page.waitForTimeout(300);
+  expect(summaryReads()).toBe(before);
+  await dialog(app).getByText('确认').click();
+  await expect(dialog(app)).toHaveCount(0);
+  await expect.poll(summaryReads).toBe(before + 1);
+
+  // A notification that is no alarm raises nothing and only refreshes the summary.
+  expect(app.demo.control.push(id, { alert: '物业通知', extras: { [EXTRA_KEY]: '{"type":"0"}' } })).toBe(1);
+  await expect.poll(summaryReads).toBe(before + 2);
   await expect(dialog(app)).toHaveCount(0);
 });
