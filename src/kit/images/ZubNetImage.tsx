@@ -11,13 +11,15 @@ export interface ZubNetImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** Without the placeholder, the box's own background stands until the picture has loaded. */
+  placeholder?: boolean;
 }
 
 /**
  * A server picture that fades in over the placeholder once it has loaded, covering its box. A
  * picture that fails leaves the placeholder standing, silently.
  */
-export function ZubNetImage({ path, className, style, alt = '' }: ZubNetImageProps) {
+export function ZubNetImage({ path, className, style, alt = '', placeholder = true }: ZubNetImageProps) {
   // No path means no picture: asking the static base itself would only fail.
   const url = path ? API.image(path) : '';
   const [loadedUrl, setLoadedUrl] = useState<string>();
@@ -28,7 +30,9 @@ export function ZubNetImage({ path, className, style, alt = '' }: ZubNetImagePro
       style={style}
       data-loaded={loaded ? 'true' : 'false'}
     >
-      <img className={styles.placeholder} src={assetUrl(PLACEHOLDER_ASSET)} alt="" aria-hidden="true" />
+      {placeholder && (
+        <img className={styles.placeholder} src={assetUrl(PLACEHOLDER_ASSET)} alt="" aria-hidden="true" />
+      )}
       {url !== '' && (
         <img
           key={url}
