@@ -8,6 +8,9 @@ import { routes } from '../../routes';
 import type { ActivityItemModel } from '../models/ActivityItemModel';
 import styles from './ActivityCard.module.css';
 
+/** Eight spaces between the two characters; a JS string, since JSX text would collapse them. */
+export const PLACE_LABEL = '地        点:';
+
 /** "MM月dd日 HH:mm"; an empty text for a time that does not parse. */
 function windowTime(date: Date | undefined): string {
   return date ? dayjs(date).format('MM月DD日 HH:mm') : '';
@@ -42,7 +45,7 @@ export function ActivityCard({ item }: { item: ActivityItemModel }) {
       <div className={styles.content}>
         <h3 className={styles.title}>{item.title ?? ''}</h3>
         <div className={styles.row}>
-          <span className={styles.label}>地 点:</span>
+          <span className={styles.label}>{PLACE_LABEL}</span>
           <span className={styles.value}>{item.location ?? ''}</span>
         </div>
         <div className={styles.row}>
