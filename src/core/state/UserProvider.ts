@@ -45,7 +45,6 @@ export class UserProvider extends ChangeNotifier {
       const houses = await HouseFunc.passedHouses();
       if (session !== this.session) return;
       app.updateHouses(houses);
-      // Still signed in, by this session: the checks after each step above.
       const profile = this.userInfoModel;
       if (!profile) throw new Error('no profile: the alarm channel is not started');
       WebSocketUtil.instance.setUser(String(profile.id));
