@@ -1,0 +1,128 @@
+import { Badge, PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityCard } from '../../community/cards/ActivityCard';
+import { CommunityFunc } from '../../community/CommunityFunc';
+import type { ActivityItemModel } from '../../community/models/ActivityItemModel';
+import type { BoardItemModel } from '../../community/models/BoardItemModel';
+import { LoginUtil } from '../../core/sign/LoginUtil';
+import { appProvider } from '../../core/state/AppProvider';
+import { ApplicationBox } from '../../kit/app/ApplicationBox';
+import { ApplicationView } from '../../kit/app/ApplicationView';
+import { ColumnActionButton } from '../../kit/buttons/ColumnActionButton';
+import { debugLog } from '../../platform/debugLog';
+import { push, type Route } from '../../platform/navigator';
+import { withLoading } from '../../platform/toast';
+import { useNotifier } from '../../platform/useNotifier';
+import { routes } from '../../routes';
+import { AnimateAppBar } from './AnimateAppBar';
+import { HomeFunc } from './HomeFunc';
+import { HomeNotification } from './HomeNotification';
+import { HomeSearch } from './HomeSearch';
+import { HomeTitle } from './HomeTitle';
+import type { NewsCategoryModel } from './NewsCategoryModel';
+import styles from './HomePage.module.css';
+
+/** The news page, with the categories the home page read for it. */
+function publicInfomationPage(categories: readonly NewsCategoryModel[]): Route {
+  const open = routes.PublicInfomationPage as unknown as (props: {
+    categories: readonly NewsCategoryModel[];
+  }) => Route;
+  return open({ categories });
+}
+
+async function newestActivity(): Promise<ActivityItemModel | undefined> {
+  try {
+    return await CommunityFunc.activity();
+  } catch (e) {
+    debugLog.add('home', String(e));
+    return undefined;
+  }
+}
+
+async function newestNotices(): Promise<BoardItemModel[]> {
+  try {
+    return await CommunityFunc.board();
+  } catch (e) {
+    debugLog.add('home', String(e));
+    return [];
+  }
+}
+
+/** The first tab: search, the user's applications, the newest notices and the newest activity. */
+export function HomePage() {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [activity, setActivity] = useState<ActivityItemModel | undefined>(undefined);
+  const [notices, setNotices] = useState<readonly BoardItemModel[]>([]);
+  const mounted = useRef(false);
+
+  const refresh = useCallback(async () => {
+    const newest = await newestActivity();
+    const board = await newestNotices();
+    // The badge follows when the summary arrives; the refresh does not wait for it.
+    void appProvider()
+      .getMessageCenter()
+      .catch((e: unknown) => debugLog.add('home', String(e)));
+    if (!mounted.current) return;
+    setActivity(newest);
+    setNotices(board);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void refresh();
+    return () => {
+      mounted.current = false;
+    };
+  }, [refresh]);
+
+  const openNews = async () => {
+    const categories = await withLoading(() => HomeFunc.newsCategories());
+    void push(publicInfomationPage(categories));
+  };
+
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <AnimateAppBar scrollRef={scrollRef} actions={[<MessageButton key="message" />]} />
+      <div className={styles.scroll} ref={scrollRef}>
+        <PullToRefresh onRefresh={refresh} renderText={indicator}>
+          <HomeSearch />
+          <ApplicationBox view={<ApplicationView needAllApp />} />
+          <section className={styles.card}>
+            <HomeNotification notices={notices} />
+            <HomeTitle title="公共资讯" suffix="更多资讯" onTap={() => void openNews()} />
+            <HomeTitle
+              title="社区活动"
+              suffix="更多活动"
+              onTap={() => void push(routes.ActivityListPage())}
+            />
+            {activity && <ActivityCard item={activity} />}
+          </section>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+/** The circular indicator while pulling and refreshing. */
+function indicator(status: PullStatus) {
+  if (status === 'complete') return null;
+  return <SpinLoading className={styles.spinner} color="#333333" />;
+}
+
+/** "消息": the red dot while anything is unread; signed out, the guard's toast and the sign-in page. */
+function MessageButton() {
+  const summary = useNotifier(appProvider()).messageCenterModel;
+  const unread = (summary.commentCount ?? 0) !== 0 || (summary.sysCount ?? 0) !== 0;
+  return (
+    <Badge content={unread ? Badge.dot : null} className={styles.dot} data-testid="message-dot">
+      <ColumnActionButton
+        title="消息"
+        path="assets/icons/alarm.png"
+        onPressed={() => {
+          if (LoginUtil.isLogin) void push(routes.MessageCenterPage());
+        }}
+      />
+    </Badge>
+  );
+}

@@ -1,0 +1,24 @@
+import { RightOutline } from 'antd-mobile-icons';
+import styles from './HomeTitle.module.css';
+
+export interface HomeTitleProps {
+  title: string;
+  /** Label of the "more" button. */
+  suffix: string;
+  onTap: () => void;
+}
+
+/** A section heading with its "more" button at the right end. */
+export function HomeTitle({ title, suffix, onTap }: HomeTitleProps) {
+  return (
+    <div className={styles.row}>
+      <h2 className={styles.heading}>
+        <span className={styles.text}>{title}</span>
+      </h2>
+      <button type="button" className={styles.more} onClick={onTap}>
+        <span>{suffix}</span>
+        <RightOutline className={styles.chevron} />
+      </button>
+    </div>
+  );
+}
