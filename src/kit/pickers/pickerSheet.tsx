@@ -1,0 +1,17 @@
+import { Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { showDialog } from '../../platform/dialog';
+
+/**
+ * Shows a picker as a modal bottom sheet; a tap outside (or the system back) closes it without a
+ * result. The sheet frame draws its own rounded corners.
+ */
+export function showPickerSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showDialog<T>((close) => (
+    <Popup visible onMaskClick={() => close(undefined)} bodyStyle={{ background: 'transparent' }}>
+      {render(close)}
+    </Popup>
+  ));
+}
