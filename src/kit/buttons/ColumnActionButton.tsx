@@ -1,4 +1,4 @@
-import { assetUrl } from '../../assets';
+import { AssetIcon as Icon } from '../AssetIcon';
 import styles from './ColumnActionButton.module.css';
 
 export interface ColumnActionButtonProps {
@@ -12,7 +12,7 @@ export interface ColumnActionButtonProps {
 export function ColumnActionButton({ onPressed, title, path }: ColumnActionButtonProps) {
   return (
     <button type="button" className={styles.button} onClick={onPressed}>
-      <img className={styles.icon} src={assetUrl(path)} alt="" />
+      <Icon className={styles.icon} path={path} />
       <span className={styles.title}>{title}</span>
     </button>
   );

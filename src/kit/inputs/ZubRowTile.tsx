@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../assets';
+import { AssetIcon as Icon } from '../AssetIcon';
 import styles from './small.module.css';
 
 export interface ZubRowTileProps {
@@ -13,7 +13,7 @@ export interface ZubRowTileProps {
 export function ZubRowTile({ path, title, suffix }: ZubRowTileProps) {
   return (
     <div className={styles.tile}>
-      <img className={styles.tileIcon} src={assetUrl(path)} alt="" />
+      <Icon className={styles.tileIcon} path={path} />
       <span className={styles.tileTitle}>{title}</span>
       <span className={styles.spacer} />
       {suffix}
