@@ -29,7 +29,11 @@ export const routes = {
   SignInPage: placeholder('SignInPage', '登录'),
   SignUpSetNicknamePage: placeholder('SignUpSetNicknamePage', '昵称'),
   TabNavigator: placeholder('TabNavigator', '首页'),
-  AllApplicationPage: placeholder('AllApplicationPage', '全部应用'),
+  AllApplicationPage: page(
+    'AllApplicationPage',
+    () => import('./shell/catalogue/AllApplicationPage'),
+    (m) => m.AllApplicationPage,
+  ),
   ZubSearch: placeholder('ZubSearch', '搜索'),
   MessageCenterPage: placeholder('MessageCenterPage', '消息中心'),
   UserProfilePage: placeholder('UserProfilePage', '个人资料'),
