@@ -1,4 +1,4 @@
-import { paged, type Router } from '../router.ts';
+import { ok, paged, type Router } from '../router.ts';
 import type { AreaEnv } from './index.ts';
 
 export interface ConvenientTelephone {
@@ -47,6 +47,19 @@ const TELEPHONES: readonly [string, string][] = [
   ['宠物医院', '0571-88069025'],
 ];
 
+export interface NewsCategory {
+  id: number;
+  name: string;
+}
+
+/** The news categories, in the order the news page shows them as tabs. */
+const NEWS_CATEGORIES: readonly NewsCategory[] = [
+  { id: 1, name: '社区新闻' },
+  { id: 2, name: '政策法规' },
+  { id: 3, name: '便民资讯' },
+  { id: 4, name: '健康生活' },
+];
+
 export function register(router: Router, _env: AreaEnv): void {
   // The convenience numbers need no sign-in; "name" filters by a part of the name.
   router.get('/convenientTelephone/list', ({ state, query }) => {
@@ -56,4 +69,11 @@ export function register(router: Router, _env: AreaEnv): void {
     const name = query.name ?? '';
     return paged(name === '' ? rows : rows.filter((r) => r.name.includes(name)), query);
   });
+
+  router.get('/user/news/categoryList', ({ state }) =>
+    ok(
+      '成功',
+      state.table<NewsCategory[]>('newsCategories', () => NEWS_CATEGORIES.map((c) => ({ ...c }))),
+    ),
+  );
 }
