@@ -126,7 +126,7 @@ describe('expired login', () => {
     void navigator.push(route('FixedSubmitPage', null));
     const user = userProvider();
     user.isLogin = true;
-    const logout = vi.spyOn(user, 'logout');
+    const logout = vi.spyOn(user, 'logout').mockImplementation(() => {});
     answer({ status: false, message: '登录失效，请登录' });
     await net.get(PATH);
     expect(logout).toHaveBeenCalledOnce();
@@ -136,7 +136,7 @@ describe('expired login', () => {
 
   it('only shows the text while nobody is signed in', async () => {
     void navigator.replaceAll(route('TabNavigator', null));
-    const logout = vi.spyOn(userProvider(), 'logout');
+    const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});
     answer({ status: false, message: '登录失效，请登录' });
     await net.post(PATH, {});
     expect(logout).not.toHaveBeenCalled();
@@ -146,7 +146,7 @@ describe('expired login', () => {
 
   it('fires for the exact text only', async () => {
     userProvider().isLogin = true;
-    const logout = vi.spyOn(userProvider(), 'logout');
+    const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});
     answer({ status: false, message: '登录失效，请登录 ' });
     await net.get(PATH);
     expect(logout).not.toHaveBeenCalled();
@@ -234,7 +234,7 @@ describe('paged lists', () => {
 
   it('never applies the expired-login rule', async () => {
     userProvider().isLogin = true;
-    const logout = vi.spyOn(userProvider(), 'logout');
+    const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});
     answer({ status: false, message: '登录失效，请登录' });
     await net.getList(PATH);
     expect(logout).not.toHaveBeenCalled();
