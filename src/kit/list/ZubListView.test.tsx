@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer, recordToasts, rest } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
@@ -232,6 +232,30 @@ describe('ZubListView paging', () => {
     expect(screen.queryByText('没有更多了')).not.toBeInTheDocument();
     await answerNext();
     await waitFor(() => expect(shownRows()).toEqual(rowNames(1, 20)));
+  });
+
+  it('asks with the filter a screen sets in the same handler that starts the refresh', async () => {
+    const fake = serve(30);
+    function Filtered() {
+      const [controller] = useState(() => new RefreshController());
+      const [name, setName] = useState('');
+      const search = () => {
+        setName('医院');
+        void controller.refresh();
+      };
+      return (
+        <>
+          <button onClick={search}>搜索</button>
+          <Sample controller={controller} extraParams={{ name }} />
+        </>
+      );
+    }
+    render(<Filtered />);
+    await settle(fake);
+    const before = fake.requests.length;
+    fireEvent.click(screen.getByText('搜索'));
+    await settle(fake);
+    expect(fake.requests[before]).toEqual({ pageNum: '1', size: '10', name: '医院' });
   });
 
   it('changes nothing when the answer arrives after the list was closed', async () => {

@@ -67,6 +67,10 @@ export function ZubListView<T>(p: ZubListViewProps<T>) {
     epoch.current++;
     setRefreshing(by);
     const current = () => shown.current && mine === refreshTicket.current;
+    // A screen may change its filter and ask for a refresh in one handler: let that render land
+    // first, so the request carries the new parameters.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!current()) return;
     try {
       const { page, failed } = await loadPage(props.current.path, params(1));
       if (!current()) return;
