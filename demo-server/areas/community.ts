@@ -1,4 +1,145 @@
-import type { Router } from '../router.ts';
+import { paged, type Router } from '../router.ts';
 import type { AreaEnv } from './index.ts';
 
-export function register(_router: Router, _env: AreaEnv): void {}
+/** One picture as the server lists it: a path under the static base. */
+export interface DemoImage {
+  url: string;
+  sort: number;
+}
+
+export interface DemoActivity {
+  id: number;
+  title: string;
+  location: string;
+  /** 1 not started, 2 running, 3 ended. */
+  status: number;
+  registrationStartTime: string;
+  registrationEndTime: string;
+  imgUrls: DemoImage[];
+  headImgURls: DemoImage[];
+}
+
+export interface DemoNotice {
+  id: number;
+  title: string;
+  releaseTime: string;
+  /** Some notices without pictures leave the key out, others send an empty list. */
+  imgUrls?: DemoImage[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
+export function serverTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** The day `days` from today (negative: before) at that hour and minute. */
+function dayAt(now: Date, days: number, hour: number, minute = 0): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute, 0);
+}
+
+const images = (...names: string[]): DemoImage[] => names.map((n, sort) => ({ url: `/demo/${n}.png`, sort }));
+
+function seedActivities(now: Date): DemoActivity[] {
+  const rows: [string, string, number, number, number, string[], string[]][] = [
+    // title, place, status, registration opens (days from today), closes (days), pictures, avatars
+    [
+      '社区夏日游园会',
+      '中心花园',
+      1,
+      -3,
+      7,
+      ['activity-garden', 'activity-lantern'],
+      ['avatar-1', 'avatar-2', 'avatar-3', 'avatar-4', 'avatar-5'],
+    ],
+    ['亲子趣味运动会', '小区东侧篮球场', 1, -1, 3, ['activity-sports'], ['avatar-2', 'avatar-4']],
+    ['邻里跳蚤市场', '北门广场', 2, -10, -2, ['activity-market'], ['avatar-3']],
+    ['中秋灯谜晚会', '二号楼会所', 3, -40, -30, ['activity-lantern'], ['avatar-5', 'avatar-1', 'avatar-3']],
+    ['垃圾分类宣传日', '物业服务中心', 3, -60, -52, [], []],
+  ];
+  return rows.map(([title, location, status, opens, closes, pictures, avatars], i) => ({
+    id: 501 - i,
+    title,
+    location,
+    status,
+    registrationStartTime: serverTime(dayAt(now, opens, 9)),
+    registrationEndTime: serverTime(dayAt(now, closes, 18, 30)),
+    imgUrls: images(...pictures),
+    headImgURls: images(...avatars),
+  }));
+}
+
+function seedNotices(now: Date): DemoNotice[] {
+  const recent: [number, number, number, string, string[]][] = [
+    // days before today, hour, minute, title, pictures
+    [0, 9, 30, '关于小区二期供水管网改造的停水通知', ['notice-water']],
+    [0, 8, 5, '本周六上午进行消防演练', []],
+    [1, 17, 40, '电梯年度检验安排', ['notice-lift']],
+    [1, 10, 0, '地下车库照明改造完成', []],
+    [2, 15, 20, '夏季绿化修剪时间表', ['notice-green', 'notice-road']],
+    [3, 11, 0, '端午节物业服务时间调整', []],
+    [5, 16, 45, '计划停电检修通知', ['notice-power']],
+    [5, 9, 10, '快递柜新增取件方式说明', []],
+    [8, 14, 0, '小区道路划线施工公告', ['notice-road']],
+    [12, 10, 30, '业主大会筹备情况通报', []],
+    [16, 16, 0, '单元门禁卡补办说明', []],
+    [20, 9, 0, '物业费缴纳提醒', []],
+    [26, 10, 20, '小区健身器材维护通知', ['notice-road']],
+    [33, 15, 0, '宠物文明饲养倡议书', ['notice-green']],
+    [47, 10, 0, '高空抛物专项整治通知', []],
+    [66, 9, 30, '儿童游乐区设施更新', ['notice-water']],
+    [90, 11, 15, '门禁系统升级公告', ['notice-lift']],
+  ];
+  const older: [number, number, number, number, string, string[]][] = [
+    [1, 12, 28, 10, '年末安全检查通知', ['notice-power']],
+    [1, 12, 28, 8, '元旦假期值班安排', []],
+    [1, 11, 15, 9, '冬季供暖调试公告', ['notice-water']],
+    [1, 9, 2, 14, '新学期上下学交通疏导', []],
+    [1, 6, 18, 10, '雨季防汛工作部署', ['notice-road']],
+    [1, 3, 12, 9, '植树节义务植树活动', ['notice-green']],
+    [2, 12, 20, 10, '小区外墙清洗公告', ['notice-lift']],
+    [2, 10, 8, 9, '国庆期间安全提示', []],
+    [2, 5, 6, 15, '小区监控系统升级', []],
+    [2, 1, 10, 10, '春节期间垃圾清运安排', ['notice-power']],
+  ];
+  const rows: { at: Date; title: string; pictures: string[] }[] = [
+    ...recent.map(([days, hour, minute, title, pictures]) => ({
+      at: dayAt(now, -days, hour, minute),
+      title,
+      pictures,
+    })),
+    ...older.map(([years, month, day, hour, title, pictures]) => ({
+      at: new Date(now.getFullYear() - years, month - 1, day, hour, 0, 0),
+      title,
+      pictures,
+    })),
+  ];
+  // Newest first, as the office lists them.
+  rows.sort((a, b) => b.at.getTime() - a.at.getTime());
+  return rows.map((r, i) => ({
+    id: 9000 - i,
+    title: r.title,
+    releaseTime: serverTime(r.at),
+    ...(r.pictures.length > 0 || i % 2 === 0 ? { imgUrls: images(...r.pictures) } : {}),
+  }));
+}
+
+export function register(router: Router, _env: AreaEnv): void {
+  router.get('/user/activity/list', ({ state, query }) =>
+    paged(
+      state.table('activities', () => seedActivities(new Date())),
+      query,
+    ),
+  );
+
+  router.get('/user/announcement/list', ({ state, query }) =>
+    paged(
+      state.table('notices', () => seedNotices(new Date())),
+      query,
+    ),
+  );
+}
