@@ -39,7 +39,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode e2e --outDir ${out} --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --bypass-lock --mode e2e --outDir ${out} --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

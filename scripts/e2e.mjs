@@ -17,7 +17,7 @@ if (!findChromium()) {
 const env = { ...process.env, E2E_OUT: out, E2E_PORT: port, E2E_REPORT: `reports/e2e-${out}.json` };
 const build = spawnSync(
   'npx',
-  ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
+  ['vite', 'build', '--bypass-lock', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
   {
     stdio: 'inherit',
     env,
