@@ -1,7 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stackNames } from '../../../test/helpers';
-import { API } from '../../core/net/API';
 import { closeAllDialogs, DialogLayer } from '../../platform/dialog';
 import { navigator } from '../../platform/navigator';
 import { routes } from '../../routes';
@@ -108,12 +107,10 @@ describe('picture and taps', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '查看图片' }));
     expect(stackNames()).toEqual([]);
-    await waitFor(() =>
-      expect(document.querySelector('.adm-image-viewer-content img')).toHaveAttribute(
-        'src',
-        API.image('/demo/n1.png'),
-      ),
-    );
+    const preview = await screen.findByTestId('zub-image-preview');
+    const tag = screen.getByRole('button', { name: '查看图片' }).dataset.heroTag;
+    expect(tag).toMatch(/^\/demo\/n1\.png\d+$/);
+    expect(preview.dataset.heroTag).toBe(tag);
   });
 
   it('two rows of the same picture carry different tags, each starting with the path', () => {

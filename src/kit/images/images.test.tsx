@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordToasts } from '../../../test/helpers';
 import { API } from '../../core/net/API';
@@ -78,12 +78,8 @@ describe('picture grid and strip', () => {
     const cells = screen.getAllByRole('button', { name: '查看图片' });
     expect(cells.map((c) => c.dataset.heroTag)).toEqual(urls);
     fireEvent.click(cells[3]!);
-    await waitFor(() =>
-      expect(document.querySelector('.adm-image-viewer-content img')).toHaveAttribute(
-        'src',
-        API.image('/p/4.png'),
-      ),
-    );
+    const preview = await screen.findByTestId('zub-image-preview');
+    expect(preview.dataset.heroTag).toBe('/p/4.png');
   });
 
   it('a repeated path gets a tag of its own', () => {
