@@ -168,14 +168,22 @@ export class NetUtil {
   }
 
   async getList(path: string, params?: Params): Promise<BaseListModel> {
+    return (await this.getListResult(path, params)).page;
+  }
+
+  /**
+   * As getList, but telling a transport failure (answered as an empty page, already toasted) from
+   * a real empty page, so that a list never shows a failure as "no more data".
+   */
+  async getListResult(path: string, params?: Params): Promise<{ page: BaseListModel; failed: boolean }> {
     let answer: AxiosResponse;
     try {
       answer = await this.client.get(path, { params });
     } catch (e) {
-      if (isTransportFailure(e)) return BaseListModel.empty();
+      if (isTransportFailure(e)) return { page: BaseListModel.empty(), failed: true };
       throw e;
     }
-    return BaseListModel.fromJson(answer.data);
+    return { page: BaseListModel.fromJson(answer.data), failed: false };
   }
 
   /** Uploads one file under the form field "file", with its own file name. */
