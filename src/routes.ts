@@ -28,7 +28,12 @@ export const routes = {
   SplashPage: placeholder('SplashPage', '智慧小区'),
   SignInPage: placeholder('SignInPage', '登录'),
   SignUpSetNicknamePage: placeholder('SignUpSetNicknamePage', '昵称'),
-  TabNavigator: placeholder('TabNavigator', '首页'),
+  TabNavigator: page(
+    'TabNavigator',
+    () => import('./shell/tabs/TabNavigator'),
+    (m) => m.TabNavigator,
+  ),
+  PersonalIndex: placeholder('PersonalIndex', '我的'),
   AllApplicationPage: page(
     'AllApplicationPage',
     () => import('./shell/catalogue/AllApplicationPage'),

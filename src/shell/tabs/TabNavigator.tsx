@@ -1,0 +1,128 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../assets';
+import { WebSocketUtil } from '../../core/alarm/WebSocketUtil';
+import { userProvider } from '../../core/state/UserProvider';
+import { ZubScaffold } from '../../kit/ZubScaffold';
+import { exitApp } from '../../platform/app';
+import { replaceAll, useBackHandler } from '../../platform/navigator';
+import { showToast } from '../../platform/toast';
+import { routes } from '../../routes';
+import { HomePage } from '../home/HomePage';
+import { PropertyIndex } from '../property/PropertyIndex';
+import styles from './TabNavigator.module.css';
+
+interface TabItem {
+  label: string;
+  icon: string;
+  activeIcon: string;
+}
+
+export const TAB_ITEMS: readonly TabItem[] = [
+  { label: '首页', icon: 'assets/icons/tabbar_home_no.png', activeIcon: 'assets/icons/tabbar_home.png' },
+  { label: '商城', icon: 'assets/icons/tabbar_market_no.png', activeIcon: 'assets/icons/tabbar_market.png' },
+  { label: '物业', icon: 'assets/icons/tabbar_house_no.png', activeIcon: 'assets/icons/tabbar_house.png' },
+  {
+    label: '社区',
+    icon: 'assets/icons/tabbar_message_no.png',
+    activeIcon: 'assets/icons/tabbar_message.png',
+  },
+  { label: '我的', icon: 'assets/icons/tabbar_user_no.png', activeIcon: 'assets/icons/tabbar_user.png' },
+];
+
+/** A second back press within this time (the bound included) leaves the app. */
+export const EXIT_WINDOW_MS = 1000;
+
+function createPages(): ReactNode[] {
+  return [
+    <HomePage key="home" />,
+    routes.MarketPage().element,
+    <PropertyIndex key="property" />,
+    routes.CommunityPage().element,
+    routes.PersonalIndex().element,
+  ];
+}
+
+/**
+ * The main page: five tabs over one bottom bar. The pages are made once; each is mounted when its
+ * tab first shows and then stays mounted (hidden) so that it keeps its state and scroll position.
+ */
+export function TabNavigator() {
+  const [pages] = useState(createPages);
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const lastBackPress = useRef<number | undefined>(undefined);
+
+  const onTap = (i: number) => {
+    // Every switch needs a signed-in user; without one the sign-in page takes the whole stack.
+    if (!userProvider().isLogin) {
+      void replaceAll(routes.SignInPage());
+      return;
+    }
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
+  };
+
+  useBackHandler(() => {
+    const now = Date.now();
+    const last = lastBackPress.current;
+    if (last !== undefined && now - last <= EXIT_WINDOW_MS) {
+      WebSocketUtil.instance.closeWebSocket();
+      exitApp();
+      return;
+    }
+    lastBackPress.current = now;
+    showToast('再点击一次返回退出');
+  });
+
+  return (
+    <ZubScaffold
+      className={styles.frame}
+      body={
+        <div className={styles.panes}>
+          {pages.map((page, i) =>
+            shown.has(i) ? (
+              <div
+                key={TAB_ITEMS[i]!.label}
+                className={`${styles.pane}${i === index ? '' : ` ${styles.hidden}`}`}
+                data-tab={TAB_ITEMS[i]!.label}
+                aria-hidden={i !== index}
+                inert={i !== index}
+              >
+                {page}
+              </div>
+            ) : null,
+          )}
+        </div>
+      }
+      bottomNavi={<BottomBar index={index} onTap={onTap} />}
+    />
+  );
+}
+
+function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  return (
+    <nav className={styles.bar} role="tablist">
+      {TAB_ITEMS.map((item, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`${styles.item}${selected ? ` ${styles.selected}` : ''}`}
+            onClick={() => onTap(i)}
+          >
+            <img
+              className={`${styles.icon}${selected ? '' : ` ${styles.tinted}`}`}
+              src={assetUrl(selected ? item.activeIcon : item.icon)}
+              alt=""
+              aria-hidden="true"
+            />
+            <span className={styles.label}>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
