@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BoardItemModel } from '../../community/models/BoardItemModel';
 import { API } from '../../core/net/API';
-import { loadPage } from '../../kit/list/loadPage';
+import { NetUtil } from '../../core/net/NetUtil';
 import { debugLog } from '../../platform/debugLog';
 
 export const NOTICE_PAGE_SIZE = 10;
@@ -16,7 +16,7 @@ class LoadFailed extends Error {}
  * a failure, never an empty page, so that it is not shown as the end of the list.
  */
 async function getItems(pageNum: number): Promise<{ rows: BoardItemModel[]; pageCount: number }> {
-  const { page, failed } = await loadPage(API.community.announcementList, {
+  const { page, failed } = await NetUtil.instance.getListResult(API.community.announcementList, {
     pageNum,
     size: NOTICE_PAGE_SIZE,
   });
