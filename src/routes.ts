@@ -25,9 +25,21 @@ function placeholder<P extends object = Record<string, never>>(
 
 export const routes = {
   // App shell and account
-  SplashPage: placeholder('SplashPage', '智慧小区'),
-  SignInPage: placeholder('SignInPage', '登录'),
-  SignUpSetNicknamePage: placeholder('SignUpSetNicknamePage', '昵称'),
+  SplashPage: page(
+    'SplashPage',
+    () => import('./shell/splash/SplashPage'),
+    (m) => m.SplashPage,
+  ),
+  SignInPage: page(
+    'SignInPage',
+    () => import('./shell/sign/SignInPage'),
+    (m) => m.SignInPage,
+  ),
+  SignUpSetNicknamePage: page(
+    'SignUpSetNicknamePage',
+    () => import('./shell/sign/SignUpSetNicknamePage'),
+    (m) => m.SignUpSetNicknamePage,
+  ),
   TabNavigator: page(
     'TabNavigator',
     () => import('./shell/tabs/TabNavigator'),

@@ -1,0 +1,198 @@
+import { Input } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../assets';
+import { isObject, optInt } from '../../core/models/json';
+import { SignFunc } from '../../core/sign/SignFunc';
+import { signUpProvider } from '../../core/state/SignUpProvider';
+import { userProvider } from '../../core/state/UserProvider';
+import { InputFormatters, useTextController, type TextController } from '../../kit/inputs/TextController';
+import { ZubDivider } from '../../kit/ZubDivider';
+import { ZubScaffold } from '../../kit/ZubScaffold';
+import { debugLog } from '../../platform/debugLog';
+import { push, replaceAll } from '../../platform/navigator';
+import { showToast, withLoading } from '../../platform/toast';
+import { useNotifier } from '../../platform/useNotifier';
+import { routes } from '../../routes';
+import styles from './SignInPage.module.css';
+
+/** Seconds before another code can be asked for. */
+export const CODE_COUNTDOWN = 60;
+const TEL = /^[1]\d{10}$/;
+/** Both fields take digits only, at most eleven. */
+const DIGITS_11 = [InputFormatters.digitsOnly, InputFormatters.maxLength(11)];
+
+/** "1" followed by ten digits. */
+export const validPhone = (tel: string): boolean => TEL.test(tel);
+
+/** What the sign-in answer means for the page. */
+export type LoginOutcome =
+  { kind: 'known'; token: number } | { kind: 'new' } | { kind: 'refused'; message: string };
+
+/**
+ * Reads the sign-in answer: status true with choose 1 is a known user with a token, another choose
+ * a new user; anything else is refused. A known user's answer without an integer token cannot sign
+ * in and counts as refused.
+ */
+export function readLoginAnswer(body: unknown): LoginOutcome {
+  const j = isObject(body) ? body : {};
+  const message = typeof j.message === 'string' ? j.message : '';
+  if (j.status !== true) return { kind: 'refused', message: message || '未知错误' };
+  if (j.choose !== 1) return { kind: 'new' };
+  let token: number | undefined;
+  try {
+    token = optInt(j, 'token');
+  } catch {
+    token = undefined;
+  }
+  return token === undefined ? { kind: 'refused', message: '未知错误' } : { kind: 'known', token };
+}
+
+function releaseFocus(): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+}
+
+/** One input row: a pale yellow pill with its icon, a digits-only field and an optional end. */
+function SignField({
+  controller,
+  hintText,
+  icon,
+  suffix,
+}: {
+  controller: TextController;
+  hintText: string;
+  icon: string;
+  suffix?: ReactNode;
+}) {
+  useNotifier(controller);
+  const edit = (next: string) => {
+    const previous = controller.text;
+    controller.text = DIGITS_11.reduce((text, format) => format(text, previous), next);
+  };
+  return (
+    <div className={styles.field}>
+      <img className={styles.fieldIcon} src={assetUrl(icon)} alt="" />
+      <Input
+        className={styles.input}
+        value={controller.text}
+        placeholder={hintText}
+        inputMode="numeric"
+        autoComplete="off"
+        onChange={edit}
+      />
+      {suffix}
+    </div>
+  );
+}
+
+/** Sign-in with the telephone number and an SMS code. */
+export function SignInPage() {
+  const tel = useTextController();
+  const code = useTextController();
+  // Every change of either field redraws the page, so the code button follows the number at once.
+  useNotifier(tel);
+  useNotifier(code);
+  /** Seconds left while the countdown runs. */
+  const [secondsLeft, setSecondsLeft] = useState<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearInterval(timer.current);
+      timer.current = undefined;
+    };
+  }, []);
+
+  const canGetCode = secondsLeft === undefined && validPhone(tel.text);
+
+  const startTick = () => {
+    clearInterval(timer.current);
+    let ticks = 0;
+    setSecondsLeft(CODE_COUNTDOWN);
+    timer.current = setInterval(() => {
+      ticks++;
+      if (ticks >= CODE_COUNTDOWN) {
+        clearInterval(timer.current);
+        timer.current = undefined;
+        setSecondsLeft(undefined);
+      } else {
+        setSecondsLeft(CODE_COUNTDOWN - ticks);
+      }
+    }, 1000);
+  };
+
+  const getCode = () => {
+    if (!canGetCode) return;
+    // The server's answer is toasted by the client; the countdown runs either way.
+    void SignFunc.sendMessageCode(tel.text).catch((e: unknown) => debugLog.add('sign', e));
+    startTick();
+  };
+
+  const parseLogin = async () => {
+    const user = userProvider();
+    const signUp = signUpProvider();
+    const telText = tel.text;
+    let outcome: LoginOutcome;
+    try {
+      const answer = await withLoading(() => SignFunc.login(telText, code.text));
+      debugLog.add('sign', answer.data);
+      outcome = readLoginAnswer(answer.data);
+    } catch (e) {
+      // The connection has shown its failure toast; the page stays as it was.
+      debugLog.add('sign', e);
+      return;
+    }
+    if (!mounted.current) return;
+    switch (outcome.kind) {
+      case 'known':
+        void user.setLogin(outcome.token);
+        void replaceAll(routes.TabNavigator());
+        return;
+      case 'new':
+        signUp.setTel(telText);
+        await push(routes.SignUpSetNicknamePage());
+        signUp.clearAll();
+        return;
+      case 'refused':
+        showToast(outcome.message);
+    }
+  };
+
+  const signIn = () => {
+    releaseFocus();
+    if (tel.text === '') return showToast('手机号不能为空');
+    if (code.text === '') return showToast('验证码不能为空');
+    void parseLogin();
+  };
+
+  return (
+    <ZubScaffold title="" bodyColor="#ffffff">
+      <div className={styles.column}>
+        <img className={styles.logo} src={assetUrl('assets/images/logo.png')} alt="" />
+        <h2 className={styles.greeting}>欢迎登录青檬</h2>
+        <SignField controller={tel} hintText="请输入手机号" icon="assets/images/phone_logo.png" />
+        <SignField
+          controller={code}
+          hintText="请输入验证码"
+          icon="assets/images/code_logo.png"
+          suffix={
+            <>
+              <div className={styles.divider}>
+                <ZubDivider.vertical />
+              </div>
+              <button type="button" className={styles.codeButton} disabled={!canGetCode} onClick={getCode}>
+                {secondsLeft === undefined ? '获取验证码' : String(secondsLeft)}
+              </button>
+            </>
+          }
+        />
+        <button type="button" className={styles.signIn} onClick={signIn}>
+          登陆
+        </button>
+      </div>
+    </ZubScaffold>
+  );
+}
