@@ -10,10 +10,10 @@ import {
 import { ZubQR } from './ZubQR';
 
 let started: StartScanOptions | undefined;
-let stop: ReturnType<typeof vi.fn>;
+let stop: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 function useScanner(kind: ScannerKind, start?: () => Promise<never>) {
-  stop = vi.fn(async () => {});
+  stop = vi.fn<() => Promise<void>>(async () => {});
   const scanner: QrScanner = {
     kind,
     start:
