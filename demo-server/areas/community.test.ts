@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Router, type Ctx } from '../router.ts';
 import { DemoState } from '../state.ts';
 import * as community from './community.ts';
-import { serverTime, type DemoActivity, type DemoNotice } from './community.ts';
+import { estateNow, serverTime, type DemoActivity, type DemoNotice } from './community.ts';
 
 const router = new Router();
 community.register(router, { log: () => {} });
@@ -43,8 +43,8 @@ describe('notices', () => {
     expect(rows.length).toBeGreaterThanOrEqual(25);
     const times = rows.map((r) => r.releaseTime);
     expect([...times].sort().reverse()).toEqual(times);
-    const now = new Date();
-    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const now = estateNow();
+    const yesterday = new Date(now.getTime() - 24 * 3600_000);
     const days = new Set(times.map((t) => t.slice(0, 10)));
     expect(days.has(day(now))).toBe(true);
     expect(days.has(day(yesterday))).toBe(true);
@@ -70,7 +70,7 @@ describe('notices', () => {
 describe('activities', () => {
   it('has open and closed registrations, pictures and participants', async () => {
     const rows = await all<DemoActivity>('/user/activity/list');
-    const now = serverTime(new Date());
+    const now = serverTime(estateNow());
     expect(rows.some((r) => r.registrationEndTime > now)).toBe(true);
     expect(rows.some((r) => r.registrationEndTime < now)).toBe(true);
     expect(rows.some((r) => r.headImgURls.length >= 4)).toBe(true);
@@ -82,6 +82,6 @@ describe('activities', () => {
   it('answers the newest one for the home page', async () => {
     const page = await list<DemoActivity>('/user/activity/list', { pageNum: '1', size: '1' });
     expect(page.tableList).toHaveLength(1);
-    expect(page.tableList[0]!.registrationEndTime > serverTime(new Date())).toBe(true);
+    expect(page.tableList[0]!.registrationEndTime > serverTime(estateNow())).toBe(true);
   });
 });

@@ -29,17 +29,30 @@ export interface DemoNotice {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
+/** The estate's clock is China time (UTC+8 all year), whatever zone the demo machine is set to. */
+const ESTATE_OFFSET_MS = 8 * 3600_000;
+
+/**
+ * The estate's wall-clock time now, held in the UTC fields of a Date (so that "today" is the
+ * estate's today, as the property server writes its times).
+ */
+export function estateNow(): Date {
+  return new Date(Date.now() + ESTATE_OFFSET_MS);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of an estate wall-clock time. */
 export function serverTime(d: Date): string {
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   );
 }
 
 /** The day `days` from today (negative: before) at that hour and minute. */
 function dayAt(now: Date, days: number, hour: number, minute = 0): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute, 0);
+  return new Date(
+    Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hour, minute, 0),
+  );
 }
 
 const images = (...names: string[]): DemoImage[] => names.map((n, sort) => ({ url: `/demo/${n}.png`, sort }));
@@ -48,7 +61,7 @@ function seedActivities(now: Date): DemoActivity[] {
   const rows: [string, string, number, number, number, string[], string[]][] = [
     // title, place, status, registration opens (days from today), closes (days), pictures, avatars
     [
-      '社区夏日游园会',
+      '社区游园会',
       '中心花园',
       1,
       -3,
@@ -58,7 +71,7 @@ function seedActivities(now: Date): DemoActivity[] {
     ],
     ['亲子趣味运动会', '小区东侧篮球场', 1, -1, 3, ['activity-sports'], ['avatar-2', 'avatar-4']],
     ['邻里跳蚤市场', '北门广场', 2, -10, -2, ['activity-market'], ['avatar-3']],
-    ['中秋灯谜晚会', '二号楼会所', 3, -40, -30, ['activity-lantern'], ['avatar-5', 'avatar-1', 'avatar-3']],
+    ['邻里灯谜晚会', '二号楼会所', 3, -40, -30, ['activity-lantern'], ['avatar-5', 'avatar-1', 'avatar-3']],
     ['垃圾分类宣传日', '物业服务中心', 3, -60, -52, [], []],
   ];
   return rows.map(([title, location, status, opens, closes, pictures, avatars], i) => ({
@@ -80,8 +93,8 @@ function seedNotices(now: Date): DemoNotice[] {
     [0, 8, 5, '本周六上午进行消防演练', []],
     [1, 17, 40, '电梯年度检验安排', ['notice-lift']],
     [1, 10, 0, '地下车库照明改造完成', []],
-    [2, 15, 20, '夏季绿化修剪时间表', ['notice-green', 'notice-road']],
-    [3, 11, 0, '端午节物业服务时间调整', []],
+    [2, 15, 20, '绿化修剪时间表', ['notice-green', 'notice-road']],
+    [3, 11, 0, '节假日物业服务时间调整', []],
     [5, 16, 45, '计划停电检修通知', ['notice-power']],
     [5, 9, 10, '快递柜新增取件方式说明', []],
     [8, 14, 0, '小区道路划线施工公告', ['notice-road']],
@@ -113,7 +126,7 @@ function seedNotices(now: Date): DemoNotice[] {
       pictures,
     })),
     ...older.map(([years, month, day, hour, title, pictures]) => ({
-      at: new Date(now.getFullYear() - years, month - 1, day, hour, 0, 0),
+      at: new Date(Date.UTC(now.getUTCFullYear() - years, month - 1, day, hour, 0, 0)),
       title,
       pictures,
     })),
@@ -131,14 +144,14 @@ function seedNotices(now: Date): DemoNotice[] {
 export function register(router: Router, _env: AreaEnv): void {
   router.get('/user/activity/list', ({ state, query }) =>
     paged(
-      state.table('activities', () => seedActivities(new Date())),
+      state.table('activities', () => seedActivities(estateNow())),
       query,
     ),
   );
 
   router.get('/user/announcement/list', ({ state, query }) =>
     paged(
-      state.table('notices', () => seedNotices(new Date())),
+      state.table('notices', () => seedNotices(estateNow())),
       query,
     ),
   );

@@ -4,3 +4,4 @@ import { sample } from './index';
 void sample;
 sample('PaySamplePage', () => import('./PaySamplePage'));
 sample('ListSamplePage', () => import('./ListSamplePage'));
+sample('CardsSamplePage', () => import('./CardsSamplePage'));

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ImgModel } from '../../core/net/ImgModel';
 import { ZubNetImage } from '../../kit/images/ZubNetImage';
-import { ZubImagePreview } from '../../kit/pickers/ZubImagePreview';
+import { openPreview } from '../../kit/images/openPreview';
 import { ZubDateUtil } from '../../kit/util/ZubDateUtil';
 import { push } from '../../platform/navigator';
 import { routes } from '../../routes';
@@ -99,7 +99,7 @@ export function NoticeCard({ notice, previous }: NoticeCardProps) {
   };
   const preview = (e: MouseEvent) => {
     e.stopPropagation();
-    void ZubImagePreview.toPath(picture, { tag });
+    void openPreview(picture, tag);
   };
   return (
     <div className={styles.card} data-testid="notice-card">

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { ActivityCard } from '../community/cards/ActivityCard';
+import { NoticeCard } from '../community/cards/NoticeCard';
+import { CommunityFunc } from '../community/CommunityFunc';
+import type { ActivityItemModel } from '../community/models/ActivityItemModel';
+import { BoardItemModel } from '../community/models/BoardItemModel';
+import { API } from '../core/net/API';
+import { NetUtil } from '../core/net/NetUtil';
+import { ApplicationBox } from '../kit/app/ApplicationBox';
+import { ApplicationView } from '../kit/app/ApplicationView';
+import { HouseHeadCard } from '../kit/app/HouseHeadCard';
+import { rpx } from '../platform/units';
+import { ZubScaffold } from '../kit/ZubScaffold';
+
+/** The grid, the house card, the newest activity and the notice timeline, from the server. */
+export default function CardsSamplePage() {
+  const [activity, setActivity] = useState<ActivityItemModel>();
+  const [notices, setNotices] = useState<BoardItemModel[]>([]);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const a = await CommunityFunc.activity();
+      // Every page of notices, so that the timeline reaches the earlier years.
+      const rows = [];
+      for (let pageNum = 1; pageNum <= 5; pageNum++) {
+        const page = await NetUtil.instance.getList(API.community.announcementList, { pageNum, size: 10 });
+        rows.push(...page.tableList);
+        if (pageNum >= page.pageCount) break;
+      }
+      if (!live) return;
+      setActivity(a);
+      setNotices(rows.map((row) => BoardItemModel.fromJson(row)));
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <ZubScaffold title="卡片示例">
+      <ApplicationBox view={<ApplicationView needAllApp />} />
+      <HouseHeadCard />
+      <div style={{ padding: rpx(32) }}>{activity && <ActivityCard item={activity} />}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: rpx(12) }} data-testid="notices">
+        {notices.map((n, i) => (
+          <NoticeCard key={n.id ?? i} notice={n} previous={notices[i - 1]} />
+        ))}
+      </div>
+    </ZubScaffold>
+  );
+}
