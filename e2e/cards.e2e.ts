@@ -130,6 +130,46 @@ test('the grid, the house card, the newest activity and the notice timeline from
   await expect(page.locator('[data-route="PickMyHousePage"]')).toBeVisible();
 });
 
+test('picture grid, strip and a single avatar keep their sizes', async ({ app }) => {
+  const { page } = app;
+  const { screen } = await openCards(app, DEMO_USERS.owner);
+  const pictures = screen.getByTestId('pictures');
+  await pictures.evaluate((e) => e.scrollIntoView({ block: 'end' }));
+  // Seven pictures in rows of three, three and one; each cell 184 square, 16 apart.
+  const cells = pictures.getByTestId('image-grid').getByRole('button');
+  await expect(cells).toHaveCount(7);
+  const boxes = await Promise.all([0, 1, 2, 3, 6].map((i) => box(cells.nth(i))));
+  const [c0, c1, c2, c3, c6] = boxes as [
+    (typeof boxes)[0],
+    (typeof boxes)[0],
+    (typeof boxes)[0],
+    (typeof boxes)[0],
+    (typeof boxes)[0],
+  ];
+  expect(c2.y).toBeCloseTo(c0.y, 0);
+  expect(c3.x).toBeCloseTo(c0.x, 0);
+  expect(c6.y).toBeGreaterThan(c3.y + c3.height);
+  expect(c1.x - (c0.x + c0.width)).toBeCloseTo(await units(page, 16), 0);
+  expect(c3.y - (c0.y + c0.height)).toBeCloseTo(await units(page, 16), 0);
+  await expectSize(page, cells.nth(0), 184, 184);
+  // The strip is 216 high; without pictures it keeps only 15.
+  const strips = pictures.getByTestId('image-strip');
+  expect((await box(strips.nth(0))).height).toBeCloseTo(await units(page, 216), 0);
+  expect((await box(strips.nth(1))).height).toBeCloseTo(await units(page, 15), 0);
+  // One avatar sits at the left edge of its 114 by 50 area.
+  const stack = pictures.getByTestId('stack-avatar');
+  await expectSize(page, stack, 114, 50);
+  expect((await box(stack.locator('span').first())).x).toBeCloseTo((await box(stack)).x, 0);
+  await expect(cells.nth(0).locator('[data-loaded="true"]')).toBeAttached();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/cards-pictures.png' });
+  await cells.nth(4).tap();
+  await expect(page.getByTestId('zub-image-preview')).toHaveAttribute(
+    'data-hero-tag',
+    '/demo/notice-road.png',
+  );
+});
+
 test('older notices carry their year above the first notice of each earlier year', async ({ app }) => {
   const { screen, token } = await openCards(app, DEMO_USERS.owner);
   const notices = screen.getByTestId('notice-card');

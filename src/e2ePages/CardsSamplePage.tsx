@@ -9,8 +9,15 @@ import { NetUtil } from '../core/net/NetUtil';
 import { ApplicationBox } from '../kit/app/ApplicationBox';
 import { ApplicationView } from '../kit/app/ApplicationView';
 import { HouseHeadCard } from '../kit/app/HouseHeadCard';
+import { HorizontalImageView } from '../kit/images/HorizontalImageView';
+import { StackAvatar } from '../kit/images/StackAvatar';
+import { ZubGridImageView } from '../kit/images/ZubGridImageView';
 import { rpx } from '../platform/units';
 import { ZubScaffold } from '../kit/ZubScaffold';
+
+const PICTURES = ['water', 'lift', 'green', 'power', 'road', 'water', 'lift'].map(
+  (n) => `/demo/notice-${n}.png`,
+);
 
 /** The grid, the house card, the newest activity and the notice timeline, from the server. */
 export default function CardsSamplePage() {
@@ -44,6 +51,12 @@ export default function CardsSamplePage() {
         {notices.map((n, i) => (
           <NoticeCard key={n.id ?? i} notice={n} previous={notices[i - 1]} />
         ))}
+      </div>
+      <div style={{ background: '#ffffff', marginTop: rpx(24) }} data-testid="pictures">
+        <StackAvatar avatars={['/demo/avatar-1.png']} />
+        <ZubGridImageView urls={PICTURES} inset={0} />
+        <HorizontalImageView urls={PICTURES.slice(0, 4)} />
+        <HorizontalImageView urls={[]} />
       </div>
     </ZubScaffold>
   );
