@@ -49,6 +49,8 @@ function createPages(): ReactNode[] {
 export function TabNavigator() {
   const [pages] = useState(createPages);
   const [index, setIndex] = useState(0);
+  /** The side the shown page slid in from; none before the first switch. */
+  const [enter, setEnter] = useState<'fromRight' | 'fromLeft' | undefined>(undefined);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastBackPress = useRef<number | undefined>(undefined);
 
@@ -58,6 +60,7 @@ export function TabNavigator() {
       void replaceAll(routes.SignInPage());
       return;
     }
+    if (i !== index) setEnter(i > index ? 'fromRight' : 'fromLeft');
     setIndex(i);
     setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
   };
@@ -83,7 +86,7 @@ export function TabNavigator() {
             shown.has(i) ? (
               <div
                 key={TAB_ITEMS[i]!.label}
-                className={`${styles.pane}${i === index ? '' : ` ${styles.hidden}`}`}
+                className={`${styles.pane} ${i === index ? (enter ? styles[enter] : '') : styles.hidden}`}
                 data-tab={TAB_ITEMS[i]!.label}
                 aria-hidden={i !== index}
                 inert={i !== index}
