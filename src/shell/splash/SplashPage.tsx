@@ -190,7 +190,7 @@ export function SplashPage() {
       }
       bottomNavi={
         <div className={styles.spinnerStrip}>
-          <SpinLoading className={styles.spinner} aria-label="加载中" />
+          <SpinLoading className={styles.spinner} color="#2196f3" aria-label="加载中" />
         </div>
       }
     />
