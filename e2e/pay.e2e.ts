@@ -77,3 +77,118 @@ test('a payment cancelled in Alipay says so and shows no success page', async ({
   expect(app.demo.seen.some((r) => r.path.endsWith('CheckAlipay'))).toBe(false);
   await expect(sample.getByRole('button', { name: '去支付' })).toBeEnabled();
 });
+
+test('a document downloads under its plain name and is saved; a missing one closes with a toast', async ({
+  app,
+}) => {
+  const { page } = app;
+  const sample = await openPayingPage(app);
+  app.demo.state.uploads.set('/docs/notice.pdf', {
+    contentType: 'application/pdf',
+    data: Buffer.from('%PDF-1.4\n% 小区公告\n'.repeat(2000)),
+  });
+
+  // A slow server, so that the view can be seen at work.
+  await page.route('**/docs/notice.pdf', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const saved = page.waitForEvent('download');
+  await sample.getByRole('button', { name: '小区公告.pdf' }).click();
+  await expect(page.getByTestId('zub-download-view')).toBeVisible();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'e2e/artifacts/doc-download-view.png' });
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe('notice.pdf');
+  await expect(page.getByTestId('zub-download-view')).toHaveCount(0);
+
+  await sample.getByRole('button', { name: '缺失的附件.pdf' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('下载失败');
+  await expect(page.getByTestId('zub-download-view')).toHaveCount(0);
+});
+
+test('without a camera the scan page takes a typed code and hands it back as text', async ({ app }) => {
+  const { page } = app;
+  const sample = await openPayingPage(app);
+  await sample.getByRole('button', { name: '扫码' }).click();
+  const scan = page.locator('[data-route="QRScanPage"]');
+  await expect(scan.getByLabel('二维码内容')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/qr-scan-page.png' });
+  await scan.getByLabel('二维码内容').fill('https://evil.example/?x=<b>1</b>');
+  await scan.getByRole('button', { name: '确定' }).click();
+  await expect(scan).toHaveCount(0);
+  await expect(sample.getByTestId('sample-result')).toHaveText('扫码：https://evil.example/?x=<b>1</b>');
+  // The text is shown, never followed.
+  expect(page.url()).not.toContain('evil');
+});
+
+test('pickers: date, time, birthday, sex, and pictures scaled to at most 1000 × 1000', async ({ app }) => {
+  const { page } = app;
+  const sample = await openPayingPage(app);
+  const result = sample.getByTestId('sample-result');
+  const sheet = page.locator('.adm-popup-body').last();
+
+  await sample.getByRole('button', { name: '日期' }).click();
+  await expect(sheet.getByText('确定')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/picker-date.png' });
+  await sheet.getByText('取消').click();
+  await expect(result).toHaveText('日期：无');
+
+  await sample.getByRole('button', { name: '时间' }).click();
+  await expect(sheet.getByText('今天').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/picker-time.png' });
+  await sheet.getByText('确定').click();
+  await expect(result).toContainText('时间：');
+
+  await sample.getByRole('button', { name: '生日' }).click();
+  await expect(sheet.getByText('1990年')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/picker-birthday.png' });
+  await sheet.getByText('确定').click();
+  await expect(result).toHaveText('生日：1990-5-1 0:00');
+
+  await sample.getByRole('button', { name: '性别' }).click();
+  await expect(page.getByText('选择性别')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/picker-sex.png' });
+  await page.locator('.adm-action-sheet').getByText('男', { exact: true }).click();
+  await expect(result).toHaveText('性别：男');
+
+  // A large photo from the album arrives scaled down.
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2000;
+    canvas.height = 1200;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#4a90d9';
+    ctx.fillRect(0, 0, 2000, 1200);
+    ctx.fillStyle = '#ffd000';
+    ctx.fillRect(200, 200, 1600, 800);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  await sample.getByLabel('添加图片').click();
+  await expect(page.locator('.adm-action-sheet').getByText('选择图片')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/picker-image-sheet.png' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet').getByText('相册').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  const picture = sample.getByTestId('grid-image-picker').locator('img');
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([1000, 600]);
+  await expect(sample.getByText('添加图片信息(1/9)')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/picker-grid.png' });
+
+  // A long press and "确定" removes it again.
+  await picture.dispatchEvent('contextmenu');
+  await page.locator('.adm-dialog').getByText('确定').click();
+  await expect(picture).toHaveCount(0);
+  await expect(sample.getByText('添加图片信息(0/9)')).toBeVisible();
+});

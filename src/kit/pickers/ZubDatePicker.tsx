@@ -1,9 +1,10 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { ZubCustomPicker } from './ZubCustomPicker';
 import { dateTimeColumns, fromWheelValue, toWheelValue, wheelDays } from './dateTimeWheel';
 import { showPickerSheet } from './pickerSheet';
+import styles from './ZubDatePicker.module.css';
 
 export type ZubDatePickerMode = 'date' | 'dateAndTime';
 
@@ -16,6 +17,8 @@ export interface ZubDatePickerOptions {
 }
 
 const DAY_MS = 86_400_000;
+/** The wheel fills the sheet below its bar. */
+const FILL = { '--height': '100%' } as CSSProperties;
 /** How far the year wheel reaches when there is no upper bound. */
 const OPEN_YEARS = 100;
 
@@ -64,6 +67,7 @@ function ZubDatePickerSheet({ date, min, max, mode, close }: SheetProps) {
   const body =
     mode === 'date' ? (
       <DatePickerView
+        style={FILL}
         value={_selected}
         min={min}
         max={max}
@@ -73,6 +77,8 @@ function ZubDatePickerSheet({ date, min, max, mode, close }: SheetProps) {
       />
     ) : (
       <PickerView
+        className={styles.dateTime}
+        style={FILL}
         columns={columns}
         value={wheelValue}
         onChange={(v) => {

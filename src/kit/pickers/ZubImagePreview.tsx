@@ -7,6 +7,21 @@ import { fileIdentity, useObjectUrl } from './useObjectUrl';
 import styles from './ZubImagePreview.module.css';
 
 const PLACEHOLDER = 'assets/images/placeholder.webp';
+/** How long after the preview closed a click still belongs to the tap that closed it. */
+const GHOST_CLICK_MS = 500;
+
+/**
+ * The preview closes on the tap's touch end; the browser then sends that tap's click to what
+ * lies beneath (a picture would open again). The one click that follows the close is dropped.
+ */
+export function dropGhostClick(): void {
+  const drop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  document.addEventListener('click', drop, { capture: true, once: true });
+  setTimeout(() => document.removeEventListener('click', drop, { capture: true }), GHOST_CLICK_MS);
+}
 
 export interface ZubImagePreviewProps {
   /** A local picture; shown in place of `path` when given. */
@@ -57,7 +72,11 @@ export function ZubImagePreview({ file, path, tag, onClose }: ZubImagePreviewPro
         visible
         image={url}
         maxZoom={3}
-        onClose={onClose}
+        onClose={() => {
+          // Only a tap closes it here (the system back closes the dialog itself).
+          dropGhostClick();
+          onClose();
+        }}
         classNames={{ mask: styles.mask }}
         imageRender={file ? undefined : (image, { ref }) => <NetPicture url={image} imgRef={ref} />}
       />

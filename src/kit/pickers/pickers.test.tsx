@@ -6,7 +6,7 @@ import { GridImagePicker } from './GridImagePicker';
 import { SexBottomSheet } from './SexBottomSheet';
 import { ZubDatePicker } from './ZubDatePicker';
 import { ZubImagePicker } from './ZubImagePicker';
-import { ZubImagePreview } from './ZubImagePreview';
+import { dropGhostClick, ZubImagePreview } from './ZubImagePreview';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
@@ -247,5 +247,36 @@ describe('fitWithin', () => {
     [1001, 1, { width: 1000, height: 1 }],
   ])('%i × %i fits as %o', (w, h, size) => {
     expect(fitWithin(w, h, 1000, 1000)).toEqual(size);
+  });
+});
+
+describe('closing the preview with a tap', () => {
+  it('drops the one click of that tap, so the picture beneath does not open again', () => {
+    vi.useFakeTimers();
+    const beneath = vi.fn();
+    render(
+      <button type="button" onClick={beneath}>
+        下面
+      </button>,
+    );
+    dropGhostClick();
+    fireEvent.click(screen.getByText('下面'));
+    expect(beneath).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('下面'));
+    expect(beneath).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a click through once the tap is over', () => {
+    vi.useFakeTimers();
+    const beneath = vi.fn();
+    render(
+      <button type="button" onClick={beneath}>
+        下面
+      </button>,
+    );
+    dropGhostClick();
+    vi.advanceTimersByTime(500);
+    fireEvent.click(screen.getByText('下面'));
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 });
