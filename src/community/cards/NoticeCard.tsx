@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ImgModel } from '../../core/net/ImgModel';
 import { ZubNetImage } from '../../kit/images/ZubNetImage';
-import { openPreview } from '../../kit/images/openPreview';
+import { ZubImagePreview } from '../../kit/pickers/ZubImagePreview';
 import { ZubDateUtil } from '../../kit/util/ZubDateUtil';
 import { push } from '../../platform/navigator';
 import { routes } from '../../routes';
@@ -99,7 +99,7 @@ export function NoticeCard({ notice, previous }: NoticeCardProps) {
   };
   const preview = (e: MouseEvent) => {
     e.stopPropagation();
-    void openPreview(picture, tag);
+    void ZubImagePreview.toPath(picture, { tag });
   };
   return (
     <div className={styles.card} data-testid="notice-card">

@@ -1,5 +1,5 @@
 import { ZubNetImage } from './ZubNetImage';
-import { openPreview } from './openPreview';
+import { ZubImagePreview } from '../pickers/ZubImagePreview';
 import styles from './ImageCell.module.css';
 
 /** One 184-square picture of a read-only grid or strip; a tap opens its preview. */
@@ -10,7 +10,7 @@ export function ImageCell({ path, tag }: { path: string; tag: string }) {
       className={styles.cell}
       data-hero-tag={tag}
       aria-label="查看图片"
-      onClick={() => void openPreview(path, tag)}
+      onClick={() => void ZubImagePreview.toPath(path, { tag })}
     >
       <ZubNetImage path={path} className={styles.picture} />
     </button>

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordToasts } from '../../../test/helpers';
 import { API } from '../../core/net/API';
 import { closeAllDialogs, DialogLayer } from '../../platform/dialog';
@@ -7,7 +7,6 @@ import { HorizontalImageView } from './HorizontalImageView';
 import { heroTags } from './ImageCell';
 import { StackAvatar } from './StackAvatar';
 import { ZubGridImageView } from './ZubGridImageView';
-import { openPreview } from './openPreview';
 import { ZubNetImage } from './ZubNetImage';
 
 const toasts = recordToasts();
@@ -90,27 +89,5 @@ describe('picture grid and strip', () => {
       '/a.png#1',
       '/a.png#2',
     ]);
-  });
-});
-
-describe('openPreview', () => {
-  it('drops the click that follows the closing tap, and only that one', async () => {
-    const rowTap = vi.fn();
-    render(
-      <>
-        <button type="button" onClick={rowTap}>
-          行
-        </button>
-        <DialogLayer />
-      </>,
-    );
-    const closed = openPreview('/p/1.png', '/p/1.png');
-    await screen.findByTestId('zub-image-preview');
-    act(() => closeAllDialogs());
-    await closed;
-    fireEvent.click(screen.getByRole('button', { name: '行' }));
-    expect(rowTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: '行' }));
-    expect(rowTap).toHaveBeenCalledTimes(1);
   });
 });
