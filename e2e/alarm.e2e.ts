@@ -13,14 +13,7 @@ const fire = {
 
 /** Signs the owner in the way the app does after an SMS code; answers the user id. */
 async function signIn(app: App): Promise<string> {
-  await app.open();
-  await expect(app.page.locator('[data-route="SplashPage"]')).toBeVisible();
-  const owner = app.demo.state.userByTel(DEMO_USERS.owner)!;
-  const token = app.demo.state.signIn(owner);
-  await app.page.evaluate(async (t) => {
-    type Hook = { userProvider(): { setLogin(token: number): Promise<void> } };
-    await (window as unknown as { __app: Hook }).__app.userProvider().setLogin(t);
-  }, token);
+  const owner = await app.signIn(DEMO_USERS.owner);
   const id = String(owner.id);
   await expect.poll(() => app.demo.control.connectedUsers()).toContain(id);
   return id;
@@ -79,6 +72,19 @@ test('a push notification of type "1" raises the alarm dialog', async ({ app }) 
   };
   const summaryReads = () =>
     app.demo.seen.filter((r) => r.method === 'GET' && r.path === '/user/message/messageCenter').length;
+  // The home page reads the summary too when it shows: let those reads settle first.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = summaryReads();
+        const settled = n === last;
+        last = n;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   // The demo push layer listens once the alias (the user id) is set.
   await expect.poll(() => app.demo.control.push(id, notification)).toBe(1);
   await expect(dialog(app).getByText('管家端APP报警')).toBeVisible();

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo-server/server.ts';
+import type { DemoUser } from '../demo-server/state.ts';
 
 /**
  * Each worker runs its own demo server (so journeys in parallel never share state); each journey
@@ -12,8 +13,16 @@ type TestFixtures = { app: App };
 export interface App {
   page: Page;
   demo: DemoServer;
-  /** Opens the app as a first start (or as a restart, keeping the device store, with keepStore). */
-  open(o?: { keepStore?: boolean }): Promise<void>;
+  /**
+   * Opens the app as a first start (or as a restart, keeping the device store, with keepStore).
+   * With consented, the privacy consent is already stored, so no consent dialog shows.
+   */
+  open(o?: { keepStore?: boolean; consented?: boolean }): Promise<void>;
+  /**
+   * Opens the app with consent given and signs the resident with that number in, the way the app
+   * does after an SMS code; waits until the sign-in has loaded and answers the user.
+   */
+  signIn(tel: string): Promise<DemoUser>;
   /** Texts of the toasts shown so far, in order (counted as they appear). */
   toasts(): Promise<string[]>;
 }
@@ -56,7 +65,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
             indexedDB.deleteDatabase('secure-store');
           });
         }
+        if (o.consented) {
+          if (o.keepStore) await page.goto('/');
+          await page.evaluate(() => localStorage.setItem('CapacitorStorage.app.agreement', 'true'));
+        }
         await page.goto('/');
+      },
+      async signIn(tel) {
+        await app.open({ consented: true });
+        await expect(page.locator('[data-route="TabNavigator"]')).toBeVisible();
+        const user = demo.state.userByTel(tel);
+        if (!user) throw new Error(`no demo resident with ${tel}`);
+        const token = demo.state.signIn(user);
+        await page.evaluate(async (t) => {
+          type Hook = { userProvider(): { setLogin(token: number): Promise<void> } };
+          await (window as unknown as { __app: Hook }).__app.userProvider().setLogin(t);
+        }, token);
+        return user;
       },
       toasts: () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]),
     };
