@@ -52,6 +52,11 @@ export const routes = {
     (m) => m.AllApplicationPage,
   ),
   ZubSearch: placeholder('ZubSearch', '搜索'),
+  BlankPage: page(
+    'BlankPage',
+    () => import('./shell/catalogue/BlankPage'),
+    (m) => m.BlankPage,
+  ),
   MessageCenterPage: placeholder('MessageCenterPage', '消息中心'),
   UserProfilePage: placeholder('UserProfilePage', '个人资料'),
   SettingsPage: placeholder('SettingsPage', '设置'),

@@ -13,7 +13,7 @@ describe('AO', () => {
     for (const title of ['不存在的应用', '我的房屋', '全部应用', '']) {
       const entry = AO.fromRaw(title);
       expect([entry.title, entry.iconPath]).toEqual(['', '']);
-      expect(entry.page().element).toBeNull();
+      expect(entry.page().name).toBe('BlankPage');
     }
   });
 

@@ -1,4 +1,4 @@
-import { route, type Route } from '../../platform/navigator';
+import type { Route } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { AdviceType } from './AdviceType';
 
@@ -8,8 +8,8 @@ function hashText(text: string): number {
   return h;
 }
 
-/** What an entry that the catalogue no longer holds opens. */
-const blankPage = (): Route => route('BlankPage', null);
+/** What an entry that the catalogue no longer holds opens: a blank page with a way back. */
+const blankPage = (): Route => routes.BlankPage();
 
 /** One catalogue entry: its label, its icon's asset path and the page it opens. */
 export class AO {
