@@ -153,7 +153,7 @@ describe('applications', () => {
     await app.initApplications();
     const [blank] = app.myApplications;
     expect(blank!.iconPath).toBe('');
-    expect(blank!.page().element).toBeNull();
+    expect(blank!.page().name).toBe('BlankPage');
     app.removeApplication(AO.fromRaw('另一个旧应用'));
     expect(app.myApplications).toHaveLength(0);
   });
