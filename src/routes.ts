@@ -1,6 +1,8 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
+import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
+import type { NewsCategoryModel } from './shell/home/NewsCategoryModel';
 
 /**
  * The page registry. Every page that another folder opens is reached through here, loaded lazily
@@ -82,7 +84,10 @@ export const routes = {
   IndustryCommitteePage: placeholder('IndustryCommitteePage', '业委会'),
   SurroundingEnterprisesPage: placeholder('SurroundingEnterprisesPage', '周边企业'),
   ServiceBrowsePage: placeholder('ServiceBrowsePage', '服务浏览'),
-  PublicInfomationPage: placeholder('PublicInfomationPage', '公共资讯'),
+  PublicInfomationPage: placeholder<{ categories: readonly NewsCategoryModel[] }>(
+    'PublicInfomationPage',
+    '公共资讯',
+  ),
 
   // Houses and leases
   AddHousePage: placeholder('AddHousePage', '添加房屋'),
@@ -114,7 +119,7 @@ export const routes = {
   NoticeDetailPage: placeholder<{ id: number }>('NoticeDetailPage', '公告详情'),
   ActivityListPage: placeholder('ActivityListPage', '往期精彩'),
   ActivityDetailPage: placeholder<{ id: number }>('ActivityDetailPage', '活动详情'),
-  TopicDetailPage: placeholder<{ topic: unknown }>('TopicDetailPage', '话题详情'),
+  TopicDetailPage: placeholder<{ model: CommunityTopicModel }>('TopicDetailPage', '话题详情'),
   EventVotingPage: placeholder('EventVotingPage', '活动投票'),
   QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
   FacilityAppointmentPage: placeholder('FacilityAppointmentPage', '设施预约'),

@@ -25,10 +25,7 @@ import styles from './HomePage.module.css';
 
 /** The news page, with the categories the home page read for it. */
 function publicInfomationPage(categories: readonly NewsCategoryModel[]): Route {
-  const open = routes.PublicInfomationPage as unknown as (props: {
-    categories: readonly NewsCategoryModel[];
-  }) => Route;
-  return open({ categories });
+  return routes.PublicInfomationPage({ categories });
 }
 
 async function newestActivity(): Promise<ActivityItemModel | undefined> {
