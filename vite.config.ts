@@ -25,7 +25,8 @@ function designUnits(): PostcssPlugin {
 export default defineConfig({
   plugins: [react()],
   css: { postcss: { plugins: [designUnits()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  // Pictures stay files: inlined, every icon of the catalogue would ride in the first script.
+  build: { target: 'es2022', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 14173, strictPort: true },
   test: {

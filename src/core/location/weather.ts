@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
+import { httpRequest, isHttpError } from '../../platform/http';
 import { RealTimeWeatherModel } from '../models/RealTimeWeatherModel';
 
 /** Where the weather is asked for when there is no fix. */
@@ -12,7 +12,6 @@ export const DEFAULT_LATITUDE = 39.92;
  * token sits in the request path, so neither the URL nor a transport error (which carries it) is
  * ever logged.
  */
-const http = axios.create({ adapter: 'fetch', timeout: config.timeoutMs });
 
 /** The realtime weather at a position; undefined when the service gave no readable answer. */
 export async function fetchRealtimeWeather(
@@ -21,13 +20,13 @@ export async function fetchRealtimeWeather(
 ): Promise<RealTimeWeatherModel | undefined> {
   const url = `${config.weatherUrl}/v2.5/${encodeURIComponent(config.weatherToken)}/${longitude},${latitude}/realtime.json`;
   try {
-    const answer = await http.get<unknown>(url);
+    const answer = await httpRequest({ method: 'GET', url, timeoutMs: config.timeoutMs });
     debugLog.add('weather', { status: answer.status, data: answer.data });
     return RealTimeWeatherModel.fromJson(answer.data);
   } catch (e) {
     debugLog.add('weather', {
-      failed: axios.isAxiosError(e) ? (e.code ?? 'error') : e instanceof Error ? e.name : 'error',
-      status: axios.isAxiosError(e) ? e.response?.status : undefined,
+      failed: isHttpError(e) ? e.kind : e instanceof Error ? e.name : 'error',
+      status: isHttpError(e) ? e.status : undefined,
     });
     return undefined;
   }

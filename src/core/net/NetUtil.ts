@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import dayjs from 'dayjs';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
+import { httpRequest, isHttpError, type HttpResponse } from '../../platform/http';
 import { replaceAll } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { routes } from '../../routes';
@@ -21,65 +21,56 @@ export interface RequestOptions {
   params?: Params;
   signal?: AbortSignal;
   headers?: Record<string, string>;
-  onUploadProgress?: AxiosRequestConfig['onUploadProgress'];
 }
 
 /**
- * The one HTTP connection to the REST API. Full URLs are built here (base + path) because the
- * server's base ends in "//api/app" and axios's own base-URL join would collapse the double slash.
- * The header map is read when a request is sent, so a request sent before sign-out still carries
- * the token.
+ * The one HTTP connection to the REST API. Full URLs are built here (base + path): the server's
+ * base ends in "//api/app" and a base-URL join would collapse the double slash. The header map is
+ * read when a request is sent, so a request sent before sign-out still carries the token.
  */
 export class RestConnection {
   readonly headers: Record<string, string> = {};
   /** Per-request time-out; the server contract gives 10 s. */
   timeoutMs: number = config.timeoutMs;
-  private readonly http: AxiosInstance;
 
-  constructor(readonly baseUrl: string) {
-    this.http = axios.create({
-      adapter: 'fetch',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    });
-    this.http.interceptors.request.use((request) => request);
-    this.http.interceptors.response.use(
-      (answer) => {
-        debugLog.add('answer', {
-          method: answer.config.method,
-          url: answer.config.url,
-          params: answer.config.params,
-          status: answer.status,
-          data: answer.data,
-        });
-        return answer;
-      },
-      (error: unknown) => {
-        parseErr(error);
-        return Promise.reject(error);
-      },
-    );
-  }
+  constructor(readonly baseUrl: string) {}
 
   url(path: string): string {
     return `${this.baseUrl}${path}`;
   }
 
-  request<T = unknown>(method: 'GET' | 'POST', path: string, data: unknown, o: RequestOptions = {}) {
-    const jsonBody = data !== undefined && !(data instanceof FormData);
-    return this.http.request<T, AxiosResponse<T>>({
-      method,
-      url: this.url(path),
-      timeout: this.timeoutMs,
-      params: o.params,
-      data: jsonBody ? toJsonText(data) : data,
-      signal: o.signal,
-      onUploadProgress: o.onUploadProgress,
-      headers: {
-        ...this.headers,
-        ...(jsonBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
-        ...o.headers,
-      },
-    });
+  /**
+   * Sends the request with the current headers. Every answer is recorded in the debug log; every
+   * transport failure is recorded and toasted once, then handed to the caller.
+   */
+  async request<T = unknown>(
+    method: 'GET' | 'POST',
+    path: string,
+    data: unknown,
+    o: RequestOptions = {},
+  ): Promise<HttpResponse<T>> {
+    const form = data instanceof FormData;
+    const json = data !== undefined && !form;
+    try {
+      const answer = await httpRequest<T>({
+        method,
+        url: this.url(path),
+        params: o.params,
+        body: json ? toJsonText(data) : form ? data : undefined,
+        headers: {
+          ...this.headers,
+          ...(json ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+          ...o.headers,
+        },
+        timeoutMs: this.timeoutMs,
+        signal: o.signal,
+      });
+      debugLog.add('answer', { method, url: answer.url, status: answer.status, data: answer.data });
+      return answer;
+    } catch (e) {
+      parseErr(e);
+      throw e;
+    }
   }
 
   get<T = unknown>(path: string, o?: RequestOptions) {
@@ -97,34 +88,23 @@ export class RestConnection {
 
 /** Records the failure and shows its one toast; a cancelled request shows none. */
 function parseErr(error: unknown): void {
-  if (axios.isCancel(error)) {
-    debugLog.add('cancel', String(error));
+  if (!isHttpError(error)) return;
+  if (error.kind === 'cancel') {
+    debugLog.add('cancel', error.url);
     return;
   }
-  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-  const code = axios.isAxiosError(error) ? error.code : undefined;
-  debugLog.add('error', {
-    url: axios.isAxiosError(error) ? error.config?.url : undefined,
-    code,
-    status,
-    message: error instanceof Error ? error.message : String(error),
-  });
+  debugLog.add('error', { url: error.url, kind: error.kind, status: error.status, message: error.message });
   if (!DeveloperUtil.dev) {
     showToast('网络出现问题');
     return;
   }
-  const word =
-    code === 'ETIMEDOUT' || code === 'ECONNABORTED'
-      ? '连接超时'
-      : status !== undefined && (status < 200 || status > 299)
-        ? '服务器出错'
-        : '未知错误';
-  showToast(`${word}_${status ?? ''}`);
+  const word = error.kind === 'timeout' ? '连接超时' : error.kind === 'status' ? '服务器出错' : '未知错误';
+  showToast(`${word}_${error.status ?? ''}`);
 }
 
 /** A transport failure: already recorded and toasted by the connection. */
 function isTransportFailure(error: unknown): boolean {
-  return axios.isAxiosError(error);
+  return isHttpError(error);
 }
 
 /** The REST client. */
@@ -146,7 +126,7 @@ export class NetUtil {
   }
 
   async get(path: string, o: { params?: Params; showMessage?: boolean } = {}): Promise<BaseModel> {
-    let answer: AxiosResponse;
+    let answer: HttpResponse;
     try {
       answer = await this.client.get(path, { params: o.params });
     } catch (e) {
@@ -157,7 +137,7 @@ export class NetUtil {
   }
 
   async post(path: string, body: unknown, o: { showMessage?: boolean } = {}): Promise<BaseModel> {
-    let answer: AxiosResponse;
+    let answer: HttpResponse;
     try {
       answer = await this.client.post(path, body);
     } catch (e) {
@@ -176,7 +156,7 @@ export class NetUtil {
    * a real empty page, so that a list never shows a failure as "no more data".
    */
   async getListResult(path: string, params?: Params): Promise<{ page: BaseListModel; failed: boolean }> {
-    let answer: AxiosResponse;
+    let answer: HttpResponse;
     try {
       answer = await this.client.get(path, { params });
     } catch (e) {
@@ -211,7 +191,7 @@ export class NetUtil {
   }
 
   private async sendFile(path: string, form: FormData): Promise<BaseFileModel> {
-    let answer: AxiosResponse;
+    let answer: HttpResponse;
     try {
       answer = await this.client.postForm(path, form);
     } catch (e) {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../platform/http';
 import { JsonReadError, asObject, reqBool, reqInt, reqString } from '../models/json';
 import { PickBuildingModel } from '../models/PickBuildingModel';
 import { UserDetailModel } from '../models/UserDetailModel';
@@ -29,7 +29,7 @@ export const SignFunc = {
    * `status`, `message`, `choose` (1: a known user) and, for a known user, `token`. A transport
    * failure fails the call after the connection's toast.
    */
-  login(tel: string, code: string): Promise<AxiosResponse<unknown>> {
+  login(tel: string, code: string): Promise<HttpResponse<unknown>> {
     return NetUtil.instance.client.post(API.login.loginSMSUser, { tel, code });
   },
 
