@@ -1,8 +1,20 @@
 import '@testing-library/jest-dom/vitest';
 import '../src/antd-react19';
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterAll, afterEach } from 'vitest';
+
+// Lazy pages load through dynamic imports, which take longer than a second when the whole suite
+// runs on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
+});
+
+// A toast renders on its own root after the test that showed it; let that work finish before the
+// test file's window goes away.
+afterAll(async () => {
+  Toast.clear();
+  await new Promise((resolve) => setTimeout(resolve, 20));
 });
