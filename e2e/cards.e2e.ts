@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
+import { fingerTap } from './touch';
 import { expect, test, type App } from './fixtures';
 
 type Hook = {
@@ -111,7 +112,7 @@ test('the grid, the house card, the newest activity and the notice timeline from
   await expect(viewer).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/cards-preview.png' });
-  await viewer.tap();
+  await fingerTap(page, viewer);
   await expect(preview).toHaveCount(0);
   // The closing tap must not fall through to the notice under it.
   await page.waitForTimeout(600);

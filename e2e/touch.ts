@@ -1,0 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * A tap with the finger down for a moment, as a person taps. Some kit views ignore a tap of zero
+ * duration (the one Playwright's own tap gives when the machine is quick).
+ */
+export async function fingerTap(page: Page, target: Locator, holdMs = 80): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
