@@ -1,8 +1,8 @@
-import { assetUrl } from '../../assets';
 import { appProvider } from '../../core/state/AppProvider';
 import { useNotifier } from '../../platform/useNotifier';
 import { allApp, type AO } from '../../shell/catalogue/appObjects';
 import { openEntry } from '../../shell/catalogue/openEntry';
+import { AppTile } from './AppTile';
 import styles from './ApplicationView.module.css';
 
 export interface ApplicationViewProps {
@@ -22,10 +22,7 @@ export function ApplicationView({ items, needAllApp }: ApplicationViewProps) {
     <div className={styles.grid} data-testid="application-view">
       {tiles.map((ao, i) => (
         <div key={`${i}:${ao.title}`} className={styles.cell}>
-          <button type="button" className={styles.tile} onClick={() => openEntry(ao)}>
-            <img className={styles.icon} src={assetUrl(ao.iconPath)} alt="" aria-hidden="true" />
-            <span className={styles.title}>{ao.title}</span>
-          </button>
+          <AppTile entry={ao} onClick={() => openEntry(ao)} />
         </div>
       ))}
     </div>

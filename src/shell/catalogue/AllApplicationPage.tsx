@@ -9,6 +9,7 @@ import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import { recommendApp, smartManagerApp, type AO } from './appObjects';
 import { openEntry } from './openEntry';
+import { AppTile } from '../../kit/app/AppTile';
 import styles from './AllApplicationPage.module.css';
 
 const REMOVE_BADGE = 'assets/icons/app_reduce.png';
@@ -24,26 +25,16 @@ interface CellProps {
 
 /** A tile that opens its entry, with the edit badge over its top right corner. */
 function AppCell({ entry, editing, badge, onBadge }: CellProps) {
-  const icon = assetUrl(entry.iconPath);
   const adds = badge === ADD_BADGE;
   return (
     <div className={styles.cell}>
-      <button
-        type="button"
-        className={styles.tile}
+      <AppTile
+        entry={entry}
         disabled={editing}
         onClick={() => {
           if (!editing) openEntry(entry);
         }}
-      >
-        {/* An entry the catalogue no longer holds has no icon: keep its place empty. */}
-        {icon ? (
-          <img className={styles.icon} src={icon} alt="" aria-hidden="true" />
-        ) : (
-          <span className={styles.icon} />
-        )}
-        <span className={styles.title}>{entry.title}</span>
-      </button>
+      />
       <button
         type="button"
         className={styles.badge}
