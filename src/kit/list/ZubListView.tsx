@@ -135,9 +135,9 @@ export function ZubListView<T>(p: ZubListViewProps<T>) {
 
   const footer = (hasMore: boolean, failed: boolean, retry: () => void) => {
     if (!started || refreshing) return null;
-    if (loadState === 'refreshFailed') return <Failure retry={() => void refresh('other')} />;
+    if (loadState === 'refreshFailed') return <ListLoadFailure retry={() => void refresh('other')} />;
     if (!hasMore) return <span>没有更多了</span>;
-    if (failed) return <Failure retry={retry} />;
+    if (failed) return <ListLoadFailure retry={retry} />;
     return (
       <>
         <span>加载中</span>
@@ -174,7 +174,8 @@ export function ZubListView<T>(p: ZubListViewProps<T>) {
   );
 }
 
-function Failure({ retry }: { retry: () => void }) {
+/** The footer of a page that failed to load, with its retry. */
+export function ListLoadFailure({ retry }: { retry: () => void }) {
   return (
     <span>
       <span className="adm-infinite-scroll-failed-text">加载失败</span>

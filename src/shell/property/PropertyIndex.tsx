@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { NoticeCard } from '../../community/cards/NoticeCard';
 import { ApplicationBox } from '../../kit/app/ApplicationBox';
 import { ApplicationView } from '../../kit/app/ApplicationView';
+import { ListLoadFailure } from '../../kit/list/ZubListView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { smartManagerApp } from '../catalogue/appObjects';
 import { PropertyCard } from './PropertyCard';
@@ -17,9 +18,9 @@ export function PropertyIndex() {
 
   const loadFooter = (hasMore: boolean, failed: boolean, retry: () => void) => {
     if (!started || refreshing) return null;
-    if (footer === 'refreshFailed') return <Failure retry={() => void refresh()} />;
+    if (footer === 'refreshFailed') return <ListLoadFailure retry={() => void refresh()} />;
     if (!hasMore) return <span>没有更多了</span>;
-    if (failed) return <Failure retry={retry} />;
+    if (failed) return <ListLoadFailure retry={retry} />;
     return <SpinLoading className={styles.spinner} color="#999999" />;
   };
 
@@ -52,11 +53,3 @@ function indicator(status: PullStatus) {
   return <SpinLoading className={styles.spinner} color="#333333" />;
 }
 
-function Failure({ retry }: { retry: () => void }) {
-  return (
-    <span>
-      <span className="adm-infinite-scroll-failed-text">加载失败</span>
-      <a onClick={retry}>重新加载</a>
-    </span>
-  );
-}
