@@ -80,7 +80,7 @@ export const routes = {
   ConvenientPhonePage: placeholder('ConvenientPhonePage', '便民电话'),
   CommunityIntroducePage: placeholder('CommunityIntroducePage', '社区介绍'),
   GeographicInformationPage: placeholder('GeographicInformationPage', '地理信息'),
-  HouseIntroducePage: placeholder('HouseIntroducePage', '户型介绍'),
+  HouseIntroducePage: placeholder('HouseIntroducePage', '住房介绍'),
   IndustryCommitteePage: placeholder('IndustryCommitteePage', '业委会'),
   SurroundingEnterprisesPage: placeholder('SurroundingEnterprisesPage', '周边企业'),
   ServiceBrowsePage: placeholder('ServiceBrowsePage', '服务浏览'),
