@@ -35,5 +35,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    // Many suites share the machine's cores: allow a loaded run more than the default 5 s a test.
+    testTimeout: 20_000,
   },
 });
