@@ -88,6 +88,42 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
   },
+  ...tseslint.configs.recommendedTypeCheckedOnly.map((c) => ({
+    ...c,
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+  })),
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // Models hand their static readers around as callbacks (`optList(j, 'rows', Row.fromJson)`);
+      // they use no `this`, so an unbound method is what they are meant to be.
+      '@typescript-eslint/unbound-method': 'off',
+      // Async functions without an await keep an interface's promise contract (layers, fakes).
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // Tests read stand-ins and mock calls typed `any` by the libraries.
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
+      // A synchronous act() has done its work when it returns; its thenable needs no await.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', name: 'act', package: '@testing-library/react' },
+            { from: 'package', name: 'act', package: 'react' },
+          ],
+        },
+      ],
+    },
+  },
   ...layerRules,
   {
     rules: {

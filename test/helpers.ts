@@ -40,9 +40,12 @@ export async function stubRoutes(): Promise<{ routes: Record<string, (props?: ob
   const { route } = await import('../src/platform/navigator');
   const { createElement } = await import('react');
   return {
-    routes: new Proxy({} as Record<string, (props?: object) => Route>, {
-      get: (_t, name: string) => () => route(name, createElement('p', null, `${name} page`)),
-    }),
+    routes: new Proxy(
+      {},
+      {
+        get: (_t, name: string) => () => route(name, createElement('p', null, `${name} page`)),
+      },
+    ),
   };
 }
 

@@ -50,7 +50,7 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options?: { backDismissible?: boolean },
 ): Promise<T | undefined> {
-  return dialogStack.open<T>((close) => render(close as (value?: T) => void), options);
+  return dialogStack.open<T>((close) => render(close), options);
 }
 
 export function closeAllDialogs(): void {

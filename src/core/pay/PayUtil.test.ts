@@ -83,7 +83,7 @@ describe('Alipay results other than paid', () => {
     ['a failing SDK call', async () => Promise.reject(new Error('sdk down'))],
   ])('%s is "其他支付错误"', async (_what, pay) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    useSdk(pay as () => Promise<AlipayResult>);
+    useSdk(pay);
     const get = vi.spyOn(NetUtil.instance.client, 'get');
     const util = new PayUtil();
     expect(await util.callAliPay(ORDER, CHECK)).toBe(false);

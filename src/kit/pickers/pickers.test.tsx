@@ -175,14 +175,14 @@ describe('GridImagePicker', () => {
 
     fireEvent.contextMenu(cellOf('blob:B'));
     const dialog = await screen.findByText('删除该图片？');
-    fireEvent.click(within(dialog.closest('.adm-dialog')! as HTMLElement).getByText('取消'));
+    fireEvent.click(within(dialog.closest<HTMLElement>('.adm-dialog')!).getByText('取消'));
     await waitFor(() => expect(dialogStack.items.length).toBe(0));
     expect(cells()).toEqual(['+', 'blob:B', 'blob:A']);
     expect(onChange).toHaveBeenCalledTimes(2);
 
     fireEvent.contextMenu(cellOf('blob:B'));
     const again = await screen.findByText('删除该图片？');
-    fireEvent.click(within(again.closest('.adm-dialog')! as HTMLElement).getByText('确定'));
+    fireEvent.click(within(again.closest<HTMLElement>('.adm-dialog')!).getByText('确定'));
     await waitFor(() => expect(cells()).toEqual(['+', 'blob:A']));
     expect(onChange).toHaveBeenCalledTimes(3);
     expect(onChange.mock.calls[2]![0].map((f: File) => f.name)).toEqual(['A']);

@@ -114,11 +114,11 @@ describe('code button', () => {
     // Sent without waiting for the answer, and the countdown has already begun.
     expect(send).toHaveBeenCalledWith(TEL);
 
-    const labels: string[] = [codeButton().textContent!];
+    const labels: string[] = [codeButton().textContent];
     for (let i = 0; i < 60; i++) {
       expect(codeButton()).toBeDisabled();
       act(() => vi.advanceTimersByTime(1000));
-      labels.push(codeButton().textContent!);
+      labels.push(codeButton().textContent);
     }
     expect(labels).toEqual([...Array.from({ length: 60 }, (_, i) => String(60 - i)), '获取验证码']);
     expect(codeButton()).toBeEnabled();

@@ -65,7 +65,7 @@ describe('nickname page', () => {
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     const page = document.querySelector('[data-route="SignUpSetNicknamePage"]')!;
-    const text = page.textContent!;
+    const text = page.textContent;
     const order = ['欢迎登录青檬', '设置昵称', '请输入您的昵称', '保存', '换一换'].map((t) =>
       text.indexOf(t),
     );
