@@ -6,7 +6,8 @@ import { ApplicationBox } from '../../kit/app/ApplicationBox';
 import { ApplicationView } from '../../kit/app/ApplicationView';
 import { PagedListFooter } from '../../kit/list/PagedListFooter';
 import { ZubScaffold } from '../../kit/ZubScaffold';
-import { smartManagerApp } from '../catalogue/appObjects';
+import { allApp, smartManagerApp } from '../catalogue/appObjects';
+import { openEntry } from '../catalogue/openEntry';
 import { PropertyCard } from './PropertyCard';
 import styles from './PropertyIndex.module.css';
 import { useNoticePages } from './useNoticePages';
@@ -22,7 +23,9 @@ export function PropertyIndex() {
       title="物业"
       body={
         <PullToRefresh onRefresh={() => notices.refresh('pull')} renderText={indicator}>
-          <ApplicationBox view={<ApplicationView items={apps} needAllApp />} />
+          <ApplicationBox
+            view={<ApplicationView items={apps} needAllApp allApp={allApp} onOpen={openEntry} />}
+          />
           <PropertyCard />
           <div className={styles.timeline} data-testid="notice-timeline">
             {rows.map((notice, i) => (
