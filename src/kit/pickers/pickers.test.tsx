@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStack, DialogLayer } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
 import { fitWithin, setCameraForTest, type CameraLayer } from '../../platform/camera';
 import { GridImagePicker } from './GridImagePicker';
 import { SexBottomSheet } from './SexBottomSheet';
@@ -234,6 +235,16 @@ describe('SexBottomSheet', () => {
     fireEvent.click(await screen.findByText('取消'));
     expect(await answer).toBeUndefined();
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes it with no label', async () => {
+    const onTap = vi.fn();
+    const answer = SexBottomSheet.show(onTap);
+    await screen.findByText('选择性别');
+    act(() => navigator.handleSystemBack());
+    expect(await answer).toBeUndefined();
+    expect(onTap).not.toHaveBeenCalled();
+    expect(dialogStack.items).toEqual([]);
   });
 });
 
