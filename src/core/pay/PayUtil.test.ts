@@ -218,11 +218,11 @@ describe('the check request on the wire', () => {
         return HttpResponse.json({ status: 4 });
       }),
     );
-    NetUtil.instance.client.headers['App-Admin-Token'] = '4242';
+    NetUtil.instance.client.setToken('4242');
     try {
       expect(await PayUtil.callAliPay(ORDER, CHECK)).toBe(true);
     } finally {
-      delete NetUtil.instance.client.headers['App-Admin-Token'];
+      NetUtil.instance.client.clearToken();
     }
     expect(seen).toEqual([{ code: 'T100', token: '4242' }]);
   });

@@ -6,7 +6,8 @@ import { ApplicationBox } from '../../kit/app/ApplicationBox';
 import { ApplicationView } from '../../kit/app/ApplicationView';
 import { ListLoadFailure } from '../../kit/list/ZubListView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
-import { smartManagerApp } from '../catalogue/appObjects';
+import { allApp, smartManagerApp } from '../catalogue/appObjects';
+import { openEntry } from '../catalogue/openEntry';
 import { PropertyCard } from './PropertyCard';
 import styles from './PropertyIndex.module.css';
 import { useNoticePages } from './useNoticePages';
@@ -29,7 +30,9 @@ export function PropertyIndex() {
       title="物业"
       body={
         <PullToRefresh onRefresh={refresh} renderText={indicator}>
-          <ApplicationBox view={<ApplicationView items={apps} needAllApp />} />
+          <ApplicationBox
+            view={<ApplicationView items={apps} needAllApp allApp={allApp} onOpen={openEntry} />}
+          />
           <PropertyCard />
           <div className={styles.timeline} data-testid="notice-timeline">
             {notices.map((notice, i) => (
@@ -52,4 +55,3 @@ function indicator(status: PullStatus) {
   if (status === 'complete') return null;
   return <SpinLoading className={styles.spinner} color="#333333" />;
 }
-
