@@ -1,5 +1,4 @@
-import { ok, paged, type Router } from '../router.ts';
-import type { AreaEnv } from './index.ts';
+import { ok, paged, type AreaEnv, type Router } from '../router.ts';
 
 export interface ConvenientTelephone {
   id: number;
