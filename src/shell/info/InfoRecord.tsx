@@ -40,7 +40,9 @@ export function RecordView({ image, content, bold }: { image: string; content: s
   return (
     <div className={styles.record}>
       <ZubNetImage path={image} className={styles.picture} />
-      <div className={`${styles.content}${bold ? ` ${styles.bold}` : ''}`}>{content}</div>
+      <div className={`${styles.content}${bold ? ` ${styles.bold}` : ''}`} data-testid="record-text">
+        {content}
+      </div>
     </div>
   );
 }

@@ -35,13 +35,16 @@ export function InfoRefresh({
     };
   }, []);
   return (
-    <PullToRefresh onRefresh={() => refresh.current()} renderText={indicator}>
-      {first && (
-        <div className={styles.header} role="status" aria-label="加载中">
-          <SpinLoading className={styles.spinner} color="#333333" />
-        </div>
-      )}
-      {children}
-    </PullToRefresh>
+    // The pull area fills the page, so an empty page (nothing loaded yet) can still be pulled.
+    <div className={styles.fill}>
+      <PullToRefresh onRefresh={() => refresh.current()} renderText={indicator}>
+        {first && (
+          <div className={styles.header} role="status" aria-label="加载中">
+            <SpinLoading className={styles.spinner} color="#333333" />
+          </div>
+        )}
+        {children}
+      </PullToRefresh>
+    </div>
   );
 }
