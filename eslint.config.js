@@ -3,8 +3,71 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * Imports flow one way: platform ← core ← kit ← feature folders. A feature opens another
+ * feature's page only through routes.ts; nothing below the features imports routes.ts. The rule is
+ * written per folder depth, so that a relative import is judged by the folder it really reaches.
+ */
+const FEATURES = ['shell', 'houses', 'requests', 'payments', 'access', 'community', 'market'];
+const TOP = ['routes', 'MyApp', 'main', 'e2eHooks', 'e2ePages'];
+const up = (depth) => `^(\\./)?(\\.\\./){${depth}}`;
+const any = (names) => `(${names.join('|')})(/|\\.tsx?$|$)`;
+
+function layerBlocks(layer, forbid, message, extra = () => []) {
+  return [1, 2, 3, 4, 5].map((depth) => ({
+    files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(forbid.length ? [{ regex: up(depth) + any(forbid), message }] : []),
+            ...extra(depth),
+          ],
+        },
+      ],
+    },
+  }));
+}
+
+const layerRules = [
+  ...layerBlocks('platform', [], '', (depth) => [
+    {
+      // Nothing of ours but the build settings.
+      regex: `${up(depth)}(?!config(\\.ts)?$)[^.]`,
+      message: 'platform imports nothing of the app but config.',
+    },
+  ]),
+  ...layerBlocks(
+    'core',
+    ['kit', ...FEATURES, ...TOP],
+    'core never imports kit, the shell, feature folders or routes.ts.',
+  ),
+  ...layerBlocks('kit', [...FEATURES, ...TOP], 'kit never imports the shell, feature folders or routes.ts.'),
+  ...FEATURES.flatMap((feature) =>
+    layerBlocks(feature, ['e2ePages'], 'feature folders never import the sample pages.', (depth) => [
+      {
+        regex: `${up(depth)}(${FEATURES.filter((f) => f !== feature).join('|')})/.*Page(\\.tsx?)?$`,
+        message: "another feature's page opens through routes.ts, never by import.",
+      },
+    ]),
+  ),
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'reports', 'test-results', 'playwright-report', 'e2e/artifacts', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'reports',
+      'test-results',
+      'playwright-report',
+      'e2e/artifacts',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,6 +88,43 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
   },
+  ...tseslint.configs.recommendedTypeCheckedOnly.map((c) => ({
+    ...c,
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+  })),
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // Models hand their static readers around as callbacks (`optList(j, 'rows', Row.fromJson)`);
+      // they use no `this`, so an unbound method is what they are meant to be.
+      '@typescript-eslint/unbound-method': 'off',
+      // Async functions without an await keep an interface's promise contract (layers, fakes).
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // Tests read stand-ins and mock calls typed `any` by the libraries.
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
+      // A synchronous act() has done its work when it returns; its thenable needs no await.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', name: 'act', package: '@testing-library/react' },
+            { from: 'package', name: 'act', package: 'react' },
+          ],
+        },
+      ],
+    },
+  },
+  ...layerRules,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,14 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-
-type Hook = {
-  __app: {
-    userProvider(): { setLogin(token: number): Promise<void> };
-    appProvider(): { initApplications(): Promise<void> };
-    openPage(name: string): void;
-  };
-};
+import { expect, test, type App, type AppWindow } from './fixtures';
 
 const DEFAULTS = ['访客邀请', '报事报修', '生活缴费', '业委会', '建议咨询', '便民电话'];
 /** The curve takes 300 ms; shots are taken once it has settled. */
@@ -25,12 +17,12 @@ async function start(app: App, keepStore: boolean) {
   await expect(settled.first()).toBeVisible();
   // Restoring the applications is start-up's work; the stand-in splash does not do it.
   if (await app.page.locator('[data-placeholder="SplashPage"]').count()) {
-    await app.page.evaluate(() => (window as unknown as Hook).__app.appProvider().initApplications());
+    await app.page.evaluate(() => (window as unknown as AppWindow).__app.appProvider().initApplications());
   }
 }
 
 async function openApplications(app: App) {
-  await app.page.evaluate(() => (window as unknown as Hook).__app.openPage('AllApplicationPage'));
+  await app.openPage('AllApplicationPage');
   const page = app.page.locator('[data-route="AllApplicationPage"]');
   await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
   return page;
@@ -50,7 +42,7 @@ test('the applications edited on the page are the ones found after a restart', a
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app.agreement', 'true'));
   await start(app, false);
   const token = app.demo.state.signIn(app.demo.state.userByTel(DEMO_USERS.owner)!);
-  await page.evaluate((t) => (window as unknown as Hook).__app.userProvider().setLogin(t), token);
+  await page.evaluate((t) => (window as unknown as AppWindow).__app.userProvider().setLogin(t), token);
 
   const apps = await openApplications(app);
   const recommend = apps.getByRole('tab', { name: '为您推荐' });

@@ -1,11 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
 import { fingerTap } from './touch';
-import { expect, test, type App } from './fixtures';
-
-type Hook = {
-  __app: { userProvider(): { setLogin(token: number): Promise<void> }; openSample(name: string): void };
-};
+import { expect, test, type App, type AppWindow } from './fixtures';
 
 /** Signs the resident in the way the app does after an SMS code, then opens the sample page. */
 async function openCards(app: App, tel: string): Promise<{ screen: Locator; token: number }> {
@@ -13,7 +9,7 @@ async function openCards(app: App, tel: string): Promise<{ screen: Locator; toke
   await expect(app.page.locator('[data-route="SplashPage"]')).toBeVisible();
   const token = app.demo.state.signIn(app.demo.state.userByTel(tel)!);
   await app.page.evaluate(async (t) => {
-    const hook = (window as unknown as Hook).__app;
+    const hook = (window as unknown as AppWindow).__app;
     await hook.userProvider().setLogin(t);
     hook.openSample('CardsSamplePage');
   }, token);

@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo-server/server.ts';
 import type { DemoUser } from '../demo-server/state.ts';
+import type { AppWindow } from './appHook';
+
+export type { AppHook, AppWindow } from './appHook';
 
 /**
  * Each worker runs its own demo server (so journeys in parallel never share state); each journey
@@ -25,6 +28,12 @@ export interface App {
   signIn(tel: string): Promise<DemoUser>;
   /** Texts of the toasts shown so far, in order (counted as they appear). */
   toasts(): Promise<string[]>;
+  /** Pushes a registered page (a name of src/routes.ts) with its props. */
+  openPage(name: string, props?: object): Promise<void>;
+  /** Pushes one of the sample pages of src/e2ePages. */
+  openSample(name: string): Promise<void>;
+  /** The page names on the route stack, bottom first. */
+  stack(): Promise<string[]>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -78,12 +87,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (!user) throw new Error(`no demo resident with ${tel}`);
         const token = demo.state.signIn(user);
         await page.evaluate(async (t) => {
-          type Hook = { userProvider(): { setLogin(token: number): Promise<void> } };
-          await (window as unknown as { __app: Hook }).__app.userProvider().setLogin(t);
+          await (window as unknown as AppWindow).__app.userProvider().setLogin(t);
         }, token);
         return user;
       },
       toasts: () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]),
+      openPage: (name, props) =>
+        page.evaluate(([n, p]) => (window as unknown as AppWindow).__app.openPage(n, p), [
+          name,
+          props,
+        ] as const),
+      openSample: (name) => page.evaluate((n) => (window as unknown as AppWindow).__app.openSample(n), name),
+      stack: () => page.evaluate(() => (window as unknown as AppWindow).__app.navigator.names()),
     };
     await use(app);
   },

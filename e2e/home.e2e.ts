@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoActivity, DemoNotice } from '../demo-server/areas/community.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-
-type Hook = {
-  userProvider(): { setLogin(token: number): Promise<void> };
-  appProvider(): { startLocation(): void };
-  navigator: { replaceAll(route: unknown): Promise<unknown>; names(): string[] };
-  routes: { TabNavigator(): unknown };
-};
+import { expect, test, type App, type AppWindow } from './fixtures';
 
 /** Opens the app; with a user, signs them in the way the app does after an SMS code. */
 async function start(app: App, o: { signedIn: boolean }): Promise<void> {
@@ -16,16 +9,15 @@ async function start(app: App, o: { signedIn: boolean }): Promise<void> {
   await expect(app.page.locator('[data-route="SplashPage"]')).toBeVisible();
   const token = o.signedIn ? app.demo.state.signIn(app.demo.state.userByTel(DEMO_USERS.owner)!) : undefined;
   await app.page.evaluate(async (t) => {
-    const hook = (window as unknown as { __app: Hook }).__app;
+    const hook = (window as unknown as AppWindow).__app;
     if (t !== undefined) await hook.userProvider().setLogin(t);
     hook.appProvider().startLocation();
-    void hook.navigator.replaceAll(hook.routes.TabNavigator());
+    void hook.navigator.replaceAll(hook.routes.TabNavigator!());
   }, token);
   await expect(app.page.locator('[data-route="TabNavigator"]')).toBeVisible();
 }
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: Hook }).__app.navigator.names());
+const stack = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.navigator.names());
 
 const requests = (app: App, path: string) => app.demo.seen.filter((r) => r.path === path);
 

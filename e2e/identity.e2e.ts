@@ -1,30 +1,10 @@
 import { DEMO_SMS_CODE, DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-
-/** What a journey reaches of the app through its hook. */
-type Hook = {
-  API: Record<string, Record<string, string>>;
-  NetUtil: {
-    instance: {
-      get(path: string): Promise<{ status: boolean; message: string }>;
-      post(path: string, body: unknown, o?: { showMessage?: boolean }): Promise<{ status: boolean }>;
-      client: { post(path: string, body: unknown): Promise<{ data: Record<string, unknown> }> };
-    };
-  };
-  navigator: { names(): string[] };
-  userProvider(): {
-    isLogin: boolean;
-    userInfoModel?: { id: number; nickName: string };
-    setLogin(token: number): Promise<void>;
-  };
-  appProvider(): { houses: unknown[]; selectedHouse?: { estateId: number; sysLeaseId?: number } };
-  openPage(name: string): void;
-};
+import { expect, test, type App, type AppWindow } from './fixtures';
 
 /** The app's state as a journey checks it. */
 function snapshot(app: App) {
   return app.page.evaluate(() => {
-    const { userProvider, appProvider, navigator } = (window as unknown as { __app: Hook }).__app;
+    const { userProvider, appProvider, navigator } = (window as unknown as AppWindow).__app;
     const user = userProvider();
     return {
       isLogin: user.isLogin,
@@ -54,7 +34,7 @@ test('an ended session signs the resident out and leaves only the sign-in page',
   const owner = app.demo.state.userByTel(DEMO_USERS.owner)!;
   const token = app.demo.state.signIn(owner);
   await app.page.evaluate(async (t) => {
-    await (window as unknown as { __app: Hook }).__app.userProvider().setLogin(t);
+    await (window as unknown as AppWindow).__app.userProvider().setLogin(t);
   }, token);
 
   await expect.poll(async () => (await snapshot(app)).login).toBe('true');
@@ -83,12 +63,12 @@ test('an ended session signs the resident out and leaves only the sign-in page',
   await expect.poll(() => app.demo.control.connectedUsers()).toContain(String(owner.id));
 
   // The resident is somewhere inside the app when the server ends the session.
-  await app.page.evaluate(() => (window as unknown as { __app: Hook }).__app.openPage('HouseOwnersPage'));
+  await app.openPage('HouseOwnersPage');
   await expect(app.page.locator('[data-route="HouseOwnersPage"]')).toBeVisible();
   app.demo.state.sessions.delete(token);
   const seenBefore = app.demo.seen.length;
   await app.page.evaluate(async () => {
-    const { NetUtil, API } = (window as unknown as { __app: Hook }).__app;
+    const { NetUtil, API } = (window as unknown as AppWindow).__app;
     await NetUtil.instance.get(API.user!.getUserDetail!);
   });
 
@@ -113,7 +93,7 @@ test('an ended session signs the resident out and leaves only the sign-in page',
 
   // What the app sends afterwards goes without the old token.
   await app.page.evaluate(async () => {
-    const { NetUtil, API } = (window as unknown as { __app: Hook }).__app;
+    const { NetUtil, API } = (window as unknown as AppWindow).__app;
     await NetUtil.instance.get(API.login!.findAllBuildingIAN!);
   });
   expect(app.demo.seen.at(-1)).toMatchObject({ path: '/login/findAllBuildingIAN', token: undefined });
@@ -123,7 +103,7 @@ test('a tenant signs in with the SMS code of the demo server and gets the leased
   await start(app);
   const outcome = await app.page.evaluate(
     async ({ tel, code }) => {
-      const { NetUtil, API, userProvider } = (window as unknown as { __app: Hook }).__app;
+      const { NetUtil, API, userProvider } = (window as unknown as AppWindow).__app;
       await NetUtil.instance.post(API.login!.sendMMSLogin!, { tel }, { showMessage: true });
       const wrong = (await NetUtil.instance.client.post(API.login!.loginSMSUser!, { tel, code: '000000' }))
         .data;

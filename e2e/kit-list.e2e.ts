@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-type Hook = { __app: { openSample(name: string): void } };
-
 const PATH = '/convenientTelephone/list';
 
 /** Drags a finger down the screen from (x, y), as a resident pulls a list to refresh it. */
@@ -26,7 +24,7 @@ test('the paged list loads on show, refreshes on a pull, loads more on scrolling
   const { page, demo } = app;
   await app.open();
   await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Hook).__app.openSample('ListSamplePage'));
+  await app.openSample('ListSamplePage');
   const screen = page.locator('[data-route="ListSamplePage"]');
   const rows = screen.getByTestId('phone-row');
   const list = screen.getByTestId('zub-list');
@@ -72,7 +70,7 @@ test('a failed page shows the load failure with a retry, not the end of the list
   const { page, demo } = app;
   await app.open();
   await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Hook).__app.openSample('ListSamplePage'));
+  await app.openSample('ListSamplePage');
   const screen = page.locator('[data-route="ListSamplePage"]');
   const rows = screen.getByTestId('phone-row');
   const list = screen.getByTestId('zub-list');
@@ -100,7 +98,7 @@ test('the kit buttons and inputs as the sample page draws them', async ({ app })
   const { page } = app;
   await app.open();
   await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Hook).__app.openSample('ListSamplePage'));
+  await app.openSample('ListSamplePage');
   const screen = page.locator('[data-route="ListSamplePage"]');
 
   await screen.getByRole('tab', { name: '按钮' }).click();

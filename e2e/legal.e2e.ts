@@ -1,10 +1,4 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type Hook = { __app: { openPage(name: string): void } };
-
-const openPage = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as Hook).__app.openPage(n), name);
 
 const pages = [
   {
@@ -36,7 +30,7 @@ for (const p of pages) {
     await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
     const before = app.demo.seen.length;
 
-    await openPage(page, p.name);
+    await app.openPage(p.name);
     const screen = page.locator(`[data-route="${p.name}"]`);
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(p.title);
     await expect(screen.getByText(p.first, { exact: false }).first()).toBeInViewport();

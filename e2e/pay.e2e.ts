@@ -1,12 +1,5 @@
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-
-type Hook = {
-  __app: {
-    NetUtil: { instance: { client: { headers: Record<string, string> } } };
-    openSample(name: string): void;
-  };
-};
+import { expect, test, type App, type AppWindow } from './fixtures';
 
 /** The owner's session on the device, then the sample paying page. */
 async function openPayingPage(app: App) {
@@ -14,8 +7,8 @@ async function openPayingPage(app: App) {
   await expect(app.page.locator('[data-route="SplashPage"]')).toBeVisible();
   const token = app.demo.state.signIn(app.demo.state.userByTel(DEMO_USERS.owner)!);
   await app.page.evaluate((t) => {
-    const hook = (window as unknown as Hook).__app;
-    hook.NetUtil.instance.client.headers['App-Admin-Token'] = String(t);
+    const hook = (window as unknown as AppWindow).__app;
+    hook.NetUtil.instance.client.setToken(String(t));
     hook.openSample('PaySamplePage');
   }, token);
   const sample = app.page.locator('[data-route="PaySamplePage"]');

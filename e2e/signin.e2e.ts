@@ -1,12 +1,5 @@
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-
-type Hook = {
-  __app: {
-    userProvider(): { isLogin: boolean; userInfoModel?: { nickName: string; tel: string } };
-    navigator: { names(): string[] };
-  };
-};
+import { expect, test, type App, type AppWindow } from './fixtures';
 
 const CONSENT_TITLE = '隐私政策和用户协议';
 /** Entry animations take 220 ms; shots wait until they have settled. */
@@ -14,7 +7,7 @@ const SETTLE_MS = 400;
 
 const signedIn = (app: App) =>
   app.page.evaluate(() => {
-    const { userProvider, navigator } = (window as unknown as Hook).__app;
+    const { userProvider, navigator } = (window as unknown as AppWindow).__app;
     const user = userProvider();
     return { isLogin: user.isLogin, nickName: user.userInfoModel?.nickName, stack: navigator.names() };
   });
@@ -140,7 +133,7 @@ test('"拒绝" shows that the app cannot be used, and nothing else runs', async 
   await page.waitForTimeout(500);
   expect(app.demo.seen).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app.agreement'))).toBe('false');
-  expect(await page.evaluate(() => (window as unknown as Hook).__app.navigator.names())).toEqual([
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.names())).toEqual([
     'SplashPage',
   ]);
 

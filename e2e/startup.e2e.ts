@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type AppWindow } from './fixtures';
 
 test('the release build starts in the browser on the splash page', async ({ app }) => {
   await app.open();
@@ -11,12 +11,8 @@ test('a server error shows the release failure toast exactly once', async ({ app
   await expect(app.page.locator('[data-route="SplashPage"]')).toBeVisible();
   app.demo.control.failNext({ mode: 'status', status: 500 });
   const answer = await app.page.evaluate(async () => {
-    type Hook = {
-      NetUtil: { instance: { get(path: string): Promise<{ status: boolean; message: string }> } };
-      API: { login: { findAllBuildingIAN: string } };
-    };
-    const { NetUtil, API } = (window as unknown as { __app: Hook }).__app;
-    const model = await NetUtil.instance.get(API.login.findAllBuildingIAN);
+    const { NetUtil, API } = (window as unknown as AppWindow).__app;
+    const model = await NetUtil.instance.get(API.login!.findAllBuildingIAN!);
     return { status: model.status, message: model.message };
   });
   expect(answer).toEqual({ status: false, message: '未知错误' });

@@ -1,15 +1,17 @@
 #!/usr/bin/env node
 // Builds for production and prints the gzip size of the first route's JavaScript and of every
-// chunk, against the budgets (first route ≤ 170 KB, every page chunk ≤ 50 KB). A figure, not a test.
+// chunk against the budgets; exits non-zero when the first route or a page chunk is over its
+// budget, or when a lazily loaded tool (vConsole, pdf.js, the scanner…) rides on the first route.
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const FIRST_ROUTE_BUDGET = 170 * 1024;
-const CHUNK_BUDGET = 50 * 1024;
+const CHUNK_BUDGET = 40 * 1024;
 // Loaded only where used; they have budgets of their own in DESIGN.md (lazy, never on the first route).
 const LIBRARY_CHUNKS = /^(pdf|vconsole|signature|html-to-image|scanner|zxing)/i;
+const failures = [];
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const dir = 'dist/assets';
@@ -42,6 +44,8 @@ for (const f of firstRoute) firstTotal += gz(f);
 console.log(
   `\nfirst route (entry + splash + tabs): ${kb(firstTotal)} gzip (budget ${kb(FIRST_ROUTE_BUDGET)})${firstTotal > FIRST_ROUTE_BUDGET ? '  OVER' : ''}`,
 );
+if (firstTotal > FIRST_ROUTE_BUDGET)
+  failures.push(`first route ${kb(firstTotal)} > ${kb(FIRST_ROUTE_BUDGET)}`);
 
 console.log('\nchunks (gzip):');
 const rows = readdirSync(dir)
@@ -52,6 +56,14 @@ for (const { f, size } of rows) {
   const lib = LIBRARY_CHUNKS.test(f);
   const over = !firstRoute.has(f) && !lib && size > CHUNK_BUDGET;
   console.log(
-    `  ${kb(size).padStart(10)}  ${f}${firstRoute.has(f) ? '  [first route]' : ''}${lib ? '  [lazy library]' : ''}${over ? '  OVER 50 KB' : ''}`,
+    `  ${kb(size).padStart(10)}  ${f}${firstRoute.has(f) ? '  [first route]' : ''}${lib ? '  [lazy library]' : ''}${over ? `  OVER ${kb(CHUNK_BUDGET)}` : ''}`,
   );
+  if (over) failures.push(`${f} ${kb(size)} > ${kb(CHUNK_BUDGET)}`);
+  if (lib && firstRoute.has(f)) failures.push(`${f} is a lazy tool but loads on the first route`);
 }
+
+if (failures.length) {
+  console.error(`\nbench: over budget:\n  ${failures.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('\nbench: every budget holds');

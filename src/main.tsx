@@ -5,8 +5,10 @@ import { DeveloperUtil } from './core/DeveloperUtil';
 import { MainInitialize } from './core/MainInitialize';
 import { MyApp } from './MyApp';
 import { debugLog } from './platform/debugLog';
+import { installShell } from './shell/wiring';
 
 async function main(): Promise<void> {
+  installShell();
   DeveloperUtil.init();
   MainInitialize.initTheme();
   MainInitialize.initWechat();

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setupServer } from 'msw/node';
 import { observeToasts } from '../src/platform/toast';
-import { navigator } from '../src/platform/navigator';
+import { navigator, type Route } from '../src/platform/navigator';
 import { config } from '../src/config';
 
 /** Collects the toasts shown during the current test. */
@@ -30,3 +30,40 @@ export const rest = (path: string): string => `${config.restBase}${path}`;
 
 /** Page names on the route stack, bottom first. */
 export const stackNames = (): string[] => navigator.names();
+
+/**
+ * A stand-in for the page registry: every page is a paragraph "<name> page" under its own name, so
+ * a test sees which page was opened without loading it. Use it as the factory of the registry's
+ * mock: `vi.mock('../../routes', () => stubRoutes())`.
+ */
+export async function stubRoutes(): Promise<{ routes: Record<string, (props?: object) => Route> }> {
+  const { route } = await import('../src/platform/navigator');
+  const { createElement } = await import('react');
+  return {
+    routes: new Proxy(
+      {},
+      {
+        get: (_t, name: string) => () => route(name, createElement('p', null, `${name} page`)),
+      },
+    ),
+  };
+}
+
+/**
+ * jsdom lays nothing out, so every element reads as hidden to a load footer's "is it on screen"
+ * check; while this is in force each element reports its parent as its offset parent.
+ */
+export function layoutShim(): void {
+  const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+  });
+  afterAll(() => {
+    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  });
+}

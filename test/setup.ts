@@ -2,11 +2,18 @@ import '@testing-library/jest-dom/vitest';
 import '../src/antd-react19';
 import { cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 // Lazy pages load through dynamic imports, which take longer than a second when the whole suite
 // runs on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
+
+// The shell's wiring is imported once the test file has registered its mocks, so a file that
+// stands in for the page registry gets its stand-ins on the expired-login and guard paths too.
+beforeAll(async () => {
+  const { installShell } = await import('../src/shell/wiring');
+  installShell();
+});
 
 afterEach(() => {
   cleanup();

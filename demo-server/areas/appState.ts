@@ -1,6 +1,5 @@
-import { fail, int, ok, type Router } from '../router.ts';
+import { fail, int, ok, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
-import type { AreaEnv } from './index.ts';
 
 /** The message-centre summary of one user; the message area changes it as messages are read. */
 export interface MessageSummary {

@@ -1,5 +1,4 @@
-import { paged, type Router } from '../router.ts';
-import type { AreaEnv } from './index.ts';
+import { paged, type AreaEnv, type Router } from '../router.ts';
 
 /** One picture as the server lists it: a path under the static base. */
 export interface DemoImage {

@@ -1,6 +1,5 @@
-import { fail, ok, type Router } from '../router.ts';
+import { fail, ok, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
-import type { AreaEnv } from './index.ts';
 
 export interface Room {
   /** The estate id of the room. */

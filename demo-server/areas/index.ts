@@ -1,4 +1,4 @@
-import type { Router } from '../router.ts';
+import type { AreaEnv, Router } from '../router.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as houses from './houses.ts';
@@ -7,11 +7,7 @@ import * as information from './information.ts';
 import * as payments from './payments.ts';
 import * as weather from './weather.ts';
 
-export interface AreaEnv {
-  log(line: string): void;
-}
-
-/** Every area of the demo server; each adds its own paths. */
+/** Every area of the demo server; each adds its own paths and control levers. */
 const areas = [identity, houses, appState, weather, payments, community, information];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

@@ -1,7 +1,6 @@
-import { fail, int, ok, paged, type Router } from '../router.ts';
+import { fail, int, ok, paged, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
 import { estateNow, serverTime, type DemoImage } from './community.ts';
-import type { AreaEnv } from './index.ts';
 
 export interface ConvenientTelephone {
   id: number;

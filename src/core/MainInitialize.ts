@@ -8,6 +8,7 @@ import { FireDialog } from './alarm/FireDialog';
 import { pushHandlers } from './alarm/pushHandlers';
 import { WebSocketUtil } from './alarm/WebSocketUtil';
 import { DeveloperUtil } from './DeveloperUtil';
+import { bindAlarmChannel } from './state/alarmChannelHost';
 
 /** The start-up steps that run before the root view. */
 export const MainInitialize = {
@@ -28,8 +29,9 @@ export const MainInitialize = {
     }
   },
 
-  /** Hands the alarm channel its callbacks; it does not connect. */
+  /** Hands the alarm channel its callbacks and its view of the app; it does not connect. */
   initWebSocket(): void {
+    bindAlarmChannel();
     WebSocketUtil.instance.initWebSocket(
       (error) => debugLog.add('webSocket', error),
       async (text) => {

@@ -8,6 +8,8 @@ import { API } from '../core/net/API';
 import { NetUtil } from '../core/net/NetUtil';
 import { ApplicationBox } from '../kit/app/ApplicationBox';
 import { ApplicationView } from '../kit/app/ApplicationView';
+import { allApp } from '../shell/catalogue/appObjects';
+import { openEntry } from '../shell/catalogue/openEntry';
 import { HouseHeadCard } from '../kit/app/HouseHeadCard';
 import { HorizontalImageView } from '../kit/images/HorizontalImageView';
 import { StackAvatar } from '../kit/images/StackAvatar';
@@ -44,7 +46,7 @@ export default function CardsSamplePage() {
   }, []);
   return (
     <ZubScaffold title="卡片示例">
-      <ApplicationBox view={<ApplicationView needAllApp />} />
+      <ApplicationBox view={<ApplicationView needAllApp allApp={allApp} onOpen={openEntry} />} />
       <HouseHeadCard />
       <div style={{ padding: rpx(32) }}>{activity && <ActivityCard item={activity} />}</div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: rpx(12) }} data-testid="notices">

@@ -50,7 +50,7 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options?: { backDismissible?: boolean },
 ): Promise<T | undefined> {
-  return dialogStack.open<T>((close) => render(close as (value?: T) => void), options);
+  return dialogStack.open<T>((close) => render(close), options);
 }
 
 export function closeAllDialogs(): void {
@@ -128,8 +128,10 @@ export interface SheetAction<K extends string> {
 /** An action sheet from the bottom; answers the chosen key, or undefined for cancel or dismissal. */
 export function showActionSheet<K extends string>(o: {
   actions: SheetAction<K>[];
+  /** The title above the actions. */
   extra?: ReactNode;
-  cancelText?: string;
+  /** The cancel button below them; none unless given. */
+  cancelText?: ReactNode;
 }): Promise<K | undefined> {
   return showDialog<K>((close) => (
     <ActionSheet

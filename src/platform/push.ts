@@ -107,7 +107,7 @@ export class DemoPushSdk extends LocalPushSdk {
     await super.setAlias(alias);
     this.stream?.close();
     const stream = this.openStream(`${this.serverUrl}/__push?alias=${encodeURIComponent(alias)}`);
-    stream.onmessage = (e) => {
+    stream.onmessage = (e: MessageEvent<unknown>) => {
       const notification = readNotification(e.data);
       // Not awaited: a notification whose dialog is still open holds up no later one.
       if (notification) void this.deliver(notification);

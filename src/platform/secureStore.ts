@@ -35,7 +35,7 @@ function openKeyDb(): Promise<IDBDatabase> {
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore('keys');
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('the key store cannot be opened'));
   });
 }
 
@@ -47,7 +47,7 @@ function idb<T>(
   return new Promise((resolve, reject) => {
     const req = op(db.transaction('keys', mode).objectStore('keys'));
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('the key store refused the request'));
   });
 }
 

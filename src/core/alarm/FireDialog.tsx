@@ -5,8 +5,8 @@ import { assetUrl } from '../../assets';
 import { closeAllDialogs, showDialog } from '../../platform/dialog';
 import { replaceAll } from '../../platform/navigator';
 import { rpx } from '../../platform/units';
-import { routes } from '../../routes';
 import { DeveloperUtil } from '../DeveloperUtil';
+import { appPages } from '../nav/appPages';
 import { AlarmModel } from './AlarmModel';
 import styles from './FireDialog.module.css';
 
@@ -51,7 +51,7 @@ export const FireDialog = {
           key: 'clear',
           text: '清除所有弹窗',
           onClick: () => {
-            void replaceAll(routes.TabNavigator());
+            void replaceAll(appPages().tabs());
             closeAllDialogs();
           },
         });

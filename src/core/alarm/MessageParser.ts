@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debugLog';
 import { DeveloperUtil } from '../DeveloperUtil';
-import { isObject, JsonReadError, type Json } from '../models/json';
+import { isObject, JsonReadError } from '../models/json';
 import { FireDialog } from './FireDialog';
 
 /** Where the push SDK puts the server's extra data, as a JSON text. */
@@ -34,7 +34,7 @@ export class MessageParser {
       return ignored('extras', extra);
     }
     if (!isObject(data)) return ignored('extras', extra);
-    const type = (data as Json).type;
+    const type = data.type;
     this.type = typeof type === 'string' ? type : '0';
     if (this.type !== ALARM_TYPE) return;
     try {

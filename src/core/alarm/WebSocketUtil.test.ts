@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { observeToasts } from '../../platform/toast';
 import { appProvider, resetAppProviderForTest } from '../state/AppProvider';
+import { bindAlarmChannel } from '../state/alarmChannelHost';
 import { backoffDelay, SOCKETSTATUS, WebSocketUtil, type AlarmSocket } from './WebSocketUtil';
 
 const user = vi.hoisted(() => ({ isLogin: false }));
@@ -64,6 +65,7 @@ function signOut(): void {
 }
 
 beforeEach(() => {
+  bindAlarmChannel();
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   WebSocketUtil.resetForTest();

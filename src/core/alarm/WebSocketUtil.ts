@@ -3,8 +3,6 @@ import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { showToast } from '../../platform/toast';
 import { DeveloperUtil } from '../DeveloperUtil';
-import { appProvider } from '../state/AppProvider';
-import { userProvider } from '../state/UserProvider';
 
 export enum SOCKETSTATUS {
   /** A channel was opened and no error has been reported since. */
@@ -44,6 +42,18 @@ export function backoffDelay(attempt: number, random: () => number = Math.random
 const consoleLine = (text: string): void => console.log(text);
 
 /**
+ * What the channel needs to know of the app: whether a user is signed in, the alarm switch, and
+ * how to move the switch. The application state binds it at start-up (the channel knows no state).
+ */
+export interface AlarmChannelHost {
+  signedIn(): boolean;
+  switchOn(): boolean;
+  setSwitch(on: boolean): void;
+}
+
+const unbound: AlarmChannelHost = { signedIn: () => false, switchOn: () => false, setSwitch: () => {} };
+
+/**
  * The alarm channel: one WebSocket per signed-in user, a heartbeat every 30 seconds, one restart
  * 5 seconds after a reported error, and — while the user stays signed in with the switch on — a
  * reconnect with growing delays after the channel was lost.
@@ -54,6 +64,9 @@ export class WebSocketUtil {
   static get instance(): WebSocketUtil {
     return (WebSocketUtil._socket ??= new WebSocketUtil());
   }
+
+  /** Bound once at start-up; it outlives the instance (tests replace the instance). */
+  static host: AlarmChannelHost = unbound;
 
   static resetForTest(): void {
     WebSocketUtil._socket?.closeQuietly();
@@ -113,16 +126,16 @@ export class WebSocketUtil {
     this.cancelLostReconnect();
     this.lostAttempts = 0;
     this.teardown();
-    appProvider().setFireAlert(false);
+    WebSocketUtil.host.setSwitch(false);
   }
 
   private open(): void {
     this.teardown();
     this.cancelLostReconnect();
     // The channel is addressed by the user id alone: never open it for nobody.
-    if (!userProvider().isLogin || this.user === DEFAULT_USER) {
+    if (!WebSocketUtil.host.signedIn() || this.user === DEFAULT_USER) {
       if (DeveloperUtil.dev) debugLog.add('webSocket', 'not signed in: the alarm channel stays closed');
-      appProvider().setFireAlert(false);
+      WebSocketUtil.host.setSwitch(false);
       return;
     }
     const url = this.address;
@@ -154,7 +167,7 @@ export class WebSocketUtil {
       debugLog.add('webSocket', e);
     }
     this.setPrintHeart();
-    appProvider().setFireAlert(true);
+    WebSocketUtil.host.setSwitch(true);
   }
 
   /** Closes the outgoing side and stops the heartbeat and the restart; the channel stays referenced. */
@@ -273,7 +286,7 @@ export class WebSocketUtil {
   }
 
   private shouldStayConnected(): boolean {
-    return userProvider().isLogin && appProvider().fireAlert;
+    return WebSocketUtil.host.signedIn() && WebSocketUtil.host.switchOn();
   }
 
   private scheduleLostReconnect(): void {

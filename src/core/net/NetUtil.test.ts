@@ -64,9 +64,9 @@ describe('request URLs', () => {
         return HttpResponse.json({ status: true });
       }),
     );
-    net.client.headers['App-Admin-Token'] = '42';
+    net.client.setToken('42');
     await net.get(PATH);
-    delete net.client.headers['App-Admin-Token'];
+    net.client.clearToken();
     await net.get(PATH);
     expect(seen).toEqual(['42', null]);
   });

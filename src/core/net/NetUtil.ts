@@ -2,14 +2,15 @@ import dayjs from 'dayjs';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { httpRequest, isHttpError, type HttpResponse } from '../../platform/http';
-import { replaceAll } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
-import { routes } from '../../routes';
 import { DeveloperUtil } from '../DeveloperUtil';
-import { userProvider } from '../state/UserProvider';
 import { BaseFileModel, BaseListModel, BaseModel } from './BaseModel';
 import { API } from './API';
 import { toJsonText } from './real';
+import { reportExpiredLogin } from './sessionEvents';
+
+/** The header that carries the login token. */
+export const TOKEN_HEADER = 'App-Admin-Token';
 
 export const EXPIRED_LOGIN_MESSAGE = '登录失效，请登录';
 const FALLBACK_MESSAGE = '未知错误';
@@ -34,6 +35,15 @@ export class RestConnection {
   timeoutMs: number = config.timeoutMs;
 
   constructor(readonly baseUrl: string) {}
+
+  /** Every later request carries the login token. */
+  setToken(token: string): void {
+    this.headers[TOKEN_HEADER] = token;
+  }
+
+  clearToken(): void {
+    delete this.headers[TOKEN_HEADER];
+  }
 
   url(path: string): string {
     return `${this.baseUrl}${path}`;
@@ -202,11 +212,7 @@ export class NetUtil {
   }
 
   private parseRequestError(model: BaseModel, showMessage: boolean): BaseModel {
-    const user = userProvider();
-    if (!model.status && model.message === EXPIRED_LOGIN_MESSAGE && user.isLogin) {
-      user.logout();
-      void replaceAll(routes.SignInPage());
-    }
+    if (!model.status && model.message === EXPIRED_LOGIN_MESSAGE) reportExpiredLogin();
     if (!model.status || showMessage) showToast(model.message);
     return model;
   }

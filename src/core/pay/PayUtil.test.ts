@@ -83,7 +83,7 @@ describe('Alipay results other than paid', () => {
     ['a failing SDK call', async () => Promise.reject(new Error('sdk down'))],
   ])('%s is "其他支付错误"', async (_what, pay) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    useSdk(pay as () => Promise<AlipayResult>);
+    useSdk(pay);
     const get = vi.spyOn(NetUtil.instance.client, 'get');
     const util = new PayUtil();
     expect(await util.callAliPay(ORDER, CHECK)).toBe(false);
@@ -218,11 +218,11 @@ describe('the check request on the wire', () => {
         return HttpResponse.json({ status: 4 });
       }),
     );
-    NetUtil.instance.client.headers['App-Admin-Token'] = '4242';
+    NetUtil.instance.client.setToken('4242');
     try {
       expect(await PayUtil.callAliPay(ORDER, CHECK)).toBe(true);
     } finally {
-      delete NetUtil.instance.client.headers['App-Admin-Token'];
+      NetUtil.instance.client.clearToken();
     }
     expect(seen).toEqual([{ code: 'T100', token: '4242' }]);
   });

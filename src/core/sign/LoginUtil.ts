@@ -1,6 +1,6 @@
 import { push } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
-import { routes } from '../../routes';
+import { appPages } from '../nav/appPages';
 import { appProvider } from '../state/AppProvider';
 import { userProvider } from '../state/UserProvider';
 
@@ -23,7 +23,7 @@ export const LoginUtil = {
   get isLogin(): boolean {
     if (userProvider().isLogin) return true;
     showToast('请先登录');
-    void push(routes.SignInPage());
+    void push(appPages().signIn());
     return false;
   },
 
@@ -37,7 +37,7 @@ export const LoginUtil = {
     if (!HOUSE_BOUND.some((t) => title.includes(t))) return true;
     if (appProvider().selectedHouse) return true;
     showToast('请先添加房屋');
-    void push(routes.AddHousePage());
+    void push(appPages().addHouse());
     return false;
   },
 };

@@ -1,14 +1,13 @@
 import type { HttpResponse } from '../../platform/http';
 import { JsonReadError, asObject, reqBool, reqInt, reqString } from '../models/json';
 import { PickBuildingModel } from '../models/PickBuildingModel';
-import { UserDetailModel } from '../models/UserDetailModel';
-import { UserInfoModel } from '../models/UserInfoModel';
 import { API } from '../net/API';
 import type { BaseModel } from '../net/BaseModel';
 import { NetUtil } from '../net/NetUtil';
 import { showToast } from '../../platform/toast';
 import { signUpProvider } from '../state/SignUpProvider';
 import { userProvider } from '../state/UserProvider';
+import { getUserDetail, getUserInfo } from './userReads';
 
 function choices(answer: BaseModel): PickBuildingModel[] {
   if (!Array.isArray(answer.data)) {
@@ -54,16 +53,10 @@ export const SignFunc = {
   },
 
   /** The profile; undefined when the answer has none. Fails on a profile without a required key. */
-  async getUserInfo(): Promise<UserInfoModel | undefined> {
-    const answer = await NetUtil.instance.get(API.user.findPersonalData);
-    return answer.data === undefined ? undefined : UserInfoModel.fromJson(answer.data);
-  },
+  getUserInfo,
 
   /** The account detail; undefined when the answer has none. */
-  async getUserDetail(): Promise<UserDetailModel | undefined> {
-    const answer = await NetUtil.instance.get(API.user.getUserDetail);
-    return answer.data === undefined ? undefined : UserDetailModel.fromJson(answer.data);
-  },
+  getUserDetail,
 
   /** The estate's buildings. Fails when the answer holds no list. */
   async getBuildingInfo(): Promise<PickBuildingModel[]> {

@@ -299,11 +299,11 @@ describe('reads of the user’s data', () => {
         return HttpResponse.json({ sysCount: 3, sysTitle: '缴费提醒', commentCount: 0 });
       }),
     );
-    NetUtil.instance.client.headers['App-Admin-Token'] = '77';
+    NetUtil.instance.client.setToken('77');
     try {
       await app.getMessageCenter();
     } finally {
-      delete NetUtil.instance.client.headers['App-Admin-Token'];
+      NetUtil.instance.client.clearToken();
     }
     expect(token).toBe('77');
     expect(app.messageCenterModel).toMatchObject({ sysCount: 3, sysTitle: '缴费提醒', commentCount: 0 });

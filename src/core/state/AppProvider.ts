@@ -8,7 +8,6 @@ import {
 } from '../../platform/location';
 import { isMacOS } from '../../platform/platform';
 import type { KeyValueBox } from '../../platform/store';
-import { AO } from '../../shell/catalogue/appObjects';
 import {
   DEFAULT_LATITUDE,
   DEFAULT_LONGITUDE,
@@ -16,6 +15,7 @@ import {
   weatherWord,
   wholeDegrees,
 } from '../location/weather';
+import { AO } from '../models/AO';
 import { CarParkingModel } from '../models/CarParkingModel';
 import { HotTopicModel } from '../models/HotTopicModel';
 import { JsonReadError } from '../models/json';

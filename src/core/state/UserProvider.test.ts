@@ -102,7 +102,7 @@ beforeEach(async () => {
   navigator.resetForTest();
   resetAppProviderForTest();
   resetUserProviderForTest();
-  delete NetUtil.instance.client.headers[TOKEN_HEADER];
+  NetUtil.instance.client.clearToken();
   vi.spyOn(WebSocketUtil.instance, 'setUser').mockImplementation(socket.setUser);
   vi.spyOn(WebSocketUtil.instance, 'startWebSocket').mockImplementation(socket.start);
   vi.spyOn(WebSocketUtil.instance, 'closeWebSocket').mockImplementation(socket.close);
@@ -117,7 +117,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await settle();
-  delete NetUtil.instance.client.headers[TOKEN_HEADER];
+  NetUtil.instance.client.clearToken();
   setSecureStoreForTest(undefined);
   setPushSdkForTest(undefined);
   setPlatformForTest(undefined);

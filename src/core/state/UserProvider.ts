@@ -8,11 +8,11 @@ import type { UserDetailModel } from '../models/UserDetailModel';
 import type { UserInfoModel } from '../models/UserInfoModel';
 import { API } from '../net/API';
 import { NetUtil } from '../net/NetUtil';
-import { SignFunc } from '../sign/SignFunc';
+import { getUserDetail, getUserInfo } from '../sign/userReads';
 import { HiveStore } from '../store/HiveStore';
 import { appProvider } from './AppProvider';
 
-export const TOKEN_HEADER = 'App-Admin-Token';
+export { TOKEN_HEADER } from '../net/NetUtil';
 
 /** The signed-in user: the sign-in flag, the profile and the account detail. */
 export class UserProvider extends ChangeNotifier {
@@ -36,7 +36,7 @@ export class UserProvider extends ChangeNotifier {
     try {
       const app = appProvider();
       this.isLogin = true;
-      NetUtil.instance.client.headers[TOKEN_HEADER] = String(token);
+      NetUtil.instance.client.setToken(String(token));
       HiveStore.saveLogin(token);
       await this.updateProfile();
       if (session !== this.session) return;
@@ -76,7 +76,7 @@ export class UserProvider extends ChangeNotifier {
     void NetUtil.instance
       .get(API.user.signOut, { showMessage: true })
       .catch((e: unknown) => debugLog.add('logout', e));
-    delete NetUtil.instance.client.headers[TOKEN_HEADER];
+    NetUtil.instance.client.clearToken();
     HiveStore.clearLogin();
     WebSocketUtil.instance.closeWebSocket();
     this.notifyListeners();
@@ -85,7 +85,7 @@ export class UserProvider extends ChangeNotifier {
   /** Reloads the profile and sets the push alias to the user id. */
   async updateProfile(): Promise<void> {
     const session = this.session;
-    const profile = await SignFunc.getUserInfo();
+    const profile = await getUserInfo();
     if (session !== this.session) return;
     this.userInfoModel = profile;
     if (profile && !isMacOS()) {
@@ -101,7 +101,7 @@ export class UserProvider extends ChangeNotifier {
   /** Reloads the account detail; its current estate id selects the current house. */
   async updateUserDetail(): Promise<void> {
     const session = this.session;
-    const detail = await SignFunc.getUserDetail();
+    const detail = await getUserDetail();
     if (session !== this.session) return;
     if (detail) {
       this.userDetailModel = detail;

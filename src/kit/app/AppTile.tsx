@@ -1,5 +1,5 @@
 import { assetUrl } from '../../assets';
-import type { AO } from '../../shell/catalogue/appObjects';
+import type { AO } from '../../core/models/AO';
 import styles from './AppTile.module.css';
 
 /** One service tile: the entry's icon over its title, on a round button. */

@@ -5,7 +5,8 @@ import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { navigator } from '../../platform/navigator';
-import { AO, userAppObjects } from '../../shell/catalogue/appObjects';
+import { AO, allApp, userAppObjects } from '../../shell/catalogue/appObjects';
+import { openEntry } from '../../shell/catalogue/openEntry';
 import { ApplicationView } from './ApplicationView';
 
 const toasts = recordToasts();
@@ -26,12 +27,12 @@ describe('tiles', () => {
     { items: entries('开门码', '业委会'), needAllApp: true, tiles: ['开门码', '业委会', '全部应用'] },
     { items: entries('开门码', '业委会'), needAllApp: false, tiles: ['开门码', '业委会'] },
   ])('$items.length entries, needAllApp $needAllApp', ({ items, needAllApp, tiles }) => {
-    render(<ApplicationView items={items} needAllApp={needAllApp} />);
+    render(<ApplicationView items={items} needAllApp={needAllApp} allApp={allApp} onOpen={openEntry} />);
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(tiles);
   });
 
   it('the personal centre six never get "全部应用"', () => {
-    render(<ApplicationView items={userAppObjects} needAllApp={false} />);
+    render(<ApplicationView items={userAppObjects} needAllApp={false} allApp={allApp} onOpen={openEntry} />);
     expect(tileTitles()).toEqual(userAppObjects.map((a) => a.title));
   });
 
@@ -44,7 +45,7 @@ describe('tiles', () => {
       '建议咨询',
       '便民电话',
     );
-    render(<ApplicationView needAllApp />);
+    render(<ApplicationView needAllApp allApp={allApp} onOpen={openEntry} />);
     expect(tileTitles()).toHaveLength(7);
     act(() => appProvider().insertApplication(AO.fromRaw('一键报警')));
     const titles = tileTitles();
@@ -56,14 +57,14 @@ describe('tiles', () => {
 
 describe('tap', () => {
   it('signed out, "报事报修" shows "请先登录" and the sign-in page, never the house check', () => {
-    render(<ApplicationView items={entries('报事报修')} needAllApp />);
+    render(<ApplicationView items={entries('报事报修')} needAllApp allApp={allApp} onOpen={openEntry} />);
     fireEvent.click(screen.getByRole('button', { name: '报事报修' }));
     expect(toasts).toEqual(['请先登录']);
     expect(stackNames()).toEqual(['SignInPage']);
   });
 
   it('signed out, "全部应用" goes to sign-in too', () => {
-    render(<ApplicationView items={[]} needAllApp />);
+    render(<ApplicationView items={[]} needAllApp allApp={allApp} onOpen={openEntry} />);
     fireEvent.click(screen.getByRole('button', { name: '全部应用' }));
     expect(stackNames()).toEqual(['SignInPage']);
   });
@@ -75,7 +76,7 @@ describe('tap', () => {
   ])('signed in, "$title" with a house $house', ({ title, house, stack, toast }) => {
     userProvider().isLogin = true;
     if (house) appProvider().updateHouses([new PassedHouseListModel(1, 3101, '1幢1单元101', 1)]);
-    render(<ApplicationView items={entries(title)} needAllApp={false} />);
+    render(<ApplicationView items={entries(title)} needAllApp={false} allApp={allApp} onOpen={openEntry} />);
     fireEvent.click(screen.getByRole('button', { name: title }));
     expect(stackNames()).toEqual(stack);
     expect(toasts).toEqual(toast);
@@ -83,7 +84,7 @@ describe('tap', () => {
 
   it('signed in, "全部应用" opens the all-applications page', () => {
     userProvider().isLogin = true;
-    render(<ApplicationView items={[]} needAllApp />);
+    render(<ApplicationView items={[]} needAllApp allApp={allApp} onOpen={openEntry} />);
     fireEvent.click(screen.getByRole('button', { name: '全部应用' }));
     expect(stackNames()).toEqual(['AllApplicationPage']);
   });

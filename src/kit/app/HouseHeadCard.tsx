@@ -1,10 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '../../assets';
+import { appPages } from '../../core/nav/appPages';
 import { S } from '../../core/S';
 import { appProvider } from '../../core/state/AppProvider';
 import { push } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
 import styles from './HouseHeadCard.module.css';
 
 /** Shown in place of the room when no house is current (a form reached without the house check). */
@@ -17,7 +17,7 @@ export const NO_HOUSE_TEXT = '暂无房屋';
 export function HouseHeadCard({ onTap }: { onTap?: () => void }) {
   const house = useNotifier(appProvider()).selectedHouse;
   const tap = () => {
-    void push(routes.PickMyHousePage());
+    void push(appPages().pickMyHouse());
     onTap?.();
   };
   return (

@@ -5,7 +5,7 @@ import { ZubNumberPickerButton } from './ZubNumberPickerButton';
 function stepper(initValue: number) {
   const onChanged = vi.fn();
   render(<ZubNumberPickerButton initValue={initValue} minValue={1} maxValue={99} onChanged={onChanged} />);
-  const field = screen.getByRole('textbox', { name: '数量' }) as HTMLInputElement;
+  const field = screen.getByRole<HTMLInputElement>('textbox', { name: '数量' });
   return {
     onChanged,
     field,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../../test/helpers';
 import { API } from '../../core/net/API';
-import { setCameraForTest, type CameraLayer } from '../../platform/camera';
+import { setCameraForTest } from '../../platform/camera';
 import { dialogStack, DialogLayer, showDialog } from '../../platform/dialog';
 import { setFilesForTest, type DownloadOptions, type FilesLayer } from '../../platform/files';
 import { DocViw } from './DocViw';
@@ -157,7 +157,7 @@ describe('UploadWidget', () => {
   it('hands on a picked picture; backing out of the album calls nothing', async () => {
     const photo = new File(['x'], 'contract.jpg', { type: 'image/jpeg' });
     const picks = [photo, undefined];
-    setCameraForTest({ pickImage: vi.fn(async () => picks.shift()) } as unknown as CameraLayer);
+    setCameraForTest({ pickImage: vi.fn(async () => picks.shift()) });
     const onUpload = vi.fn();
     render(<UploadWidget title="选择合同照片" onUpload={onUpload} />);
     expect(screen.getByText('点击上传文件')).toBeTruthy();

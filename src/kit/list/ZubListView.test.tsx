@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { useCallback, useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest } from '../../../test/helpers';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockServer, recordToasts, rest, layoutShim } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { ListRows } from './ListRows';
@@ -88,19 +88,7 @@ const rowNames = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `row ${from + i}`);
 const pages = (fake: Fake) => fake.requests.map((q) => q.pageNum);
 
-/** Lets the jsdom layout-free page pass the load footer's "is it on screen" check. */
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+layoutShim();
 
 beforeEach(() => {
   DeveloperUtil.init('PRODUCT');

@@ -51,7 +51,7 @@ function NetPicture({ url, imgRef }: { url: string; imgRef: RefObject<HTMLImageE
   const ready = loaded === url;
   return (
     <img
-      ref={imgRef as RefObject<HTMLImageElement>}
+      ref={imgRef}
       className={styles.picture}
       src={ready ? url : assetUrl(PLACEHOLDER)}
       data-loaded={ready ? 'true' : 'false'}

@@ -1,6 +1,5 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { showDialog } from '../../platform/dialog';
+import { showBottomSheet } from '../../platform/dialog';
 
 /**
  * Shows a picker as a modal bottom sheet; a tap outside (or the system back) closes it without a
@@ -9,9 +8,5 @@ import { showDialog } from '../../platform/dialog';
 export function showPickerSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  return showDialog<T>((close) => (
-    <Popup visible onMaskClick={() => close(undefined)} bodyStyle={{ background: 'transparent' }}>
-      {render(close)}
-    </Popup>
-  ));
+  return showBottomSheet<T>(render, { bodyStyle: { background: 'transparent' } });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogStack, DialogLayer } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
 import { fitWithin, setCameraForTest, type CameraLayer } from '../../platform/camera';
 import { GridImagePicker } from './GridImagePicker';
 import { SexBottomSheet } from './SexBottomSheet';
@@ -175,14 +176,14 @@ describe('GridImagePicker', () => {
 
     fireEvent.contextMenu(cellOf('blob:B'));
     const dialog = await screen.findByText('删除该图片？');
-    fireEvent.click(within(dialog.closest('.adm-dialog')! as HTMLElement).getByText('取消'));
+    fireEvent.click(within(dialog.closest<HTMLElement>('.adm-dialog')!).getByText('取消'));
     await waitFor(() => expect(dialogStack.items.length).toBe(0));
     expect(cells()).toEqual(['+', 'blob:B', 'blob:A']);
     expect(onChange).toHaveBeenCalledTimes(2);
 
     fireEvent.contextMenu(cellOf('blob:B'));
     const again = await screen.findByText('删除该图片？');
-    fireEvent.click(within(again.closest('.adm-dialog')! as HTMLElement).getByText('确定'));
+    fireEvent.click(within(again.closest<HTMLElement>('.adm-dialog')!).getByText('确定'));
     await waitFor(() => expect(cells()).toEqual(['+', 'blob:A']));
     expect(onChange).toHaveBeenCalledTimes(3);
     expect(onChange.mock.calls[2]![0].map((f: File) => f.name)).toEqual(['A']);
@@ -234,6 +235,16 @@ describe('SexBottomSheet', () => {
     fireEvent.click(await screen.findByText('取消'));
     expect(await answer).toBeUndefined();
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes it with no label', async () => {
+    const onTap = vi.fn();
+    const answer = SexBottomSheet.show(onTap);
+    await screen.findByText('选择性别');
+    act(() => navigator.handleSystemBack());
+    expect(await answer).toBeUndefined();
+    expect(onTap).not.toHaveBeenCalled();
+    expect(dialogStack.items).toEqual([]);
   });
 });
 

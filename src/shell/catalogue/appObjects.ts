@@ -1,43 +1,7 @@
+import { AO, registerCatalogue } from '../../core/models/AO';
 import type { Route } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { AdviceType } from './AdviceType';
-
-function hashText(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-  return h;
-}
-
-/** What an entry that the catalogue no longer holds opens: a blank page with a way back. */
-const blankPage = (): Route => routes.BlankPage();
-
-/** One catalogue entry: its label, its icon's asset path and the page it opens. */
-export class AO {
-  constructor(
-    readonly title: string,
-    readonly iconPath: string,
-    /** Builds the page only when the entry is opened. */
-    readonly page: () => Route,
-  ) {}
-
-  /**
-   * The catalogue entry of that title, or a blank one (empty title and icon, a blank page) for a
-   * title the catalogue does not hold, as a stored title from an older version may be.
-   */
-  static fromRaw(title: string): AO {
-    const entry = appObjects.find((ao) => ao.title === title);
-    return entry ? new AO(entry.title, entry.iconPath, entry.page) : new AO('', '', blankPage);
-  }
-
-  /** Entries built apart from the same title are equal; the page builder does not count. */
-  equals(other: unknown): boolean {
-    return other instanceof AO && other.title === this.title && other.iconPath === this.iconPath;
-  }
-
-  get hashCode(): number {
-    return hashText(this.title) ^ hashText(this.iconPath);
-  }
-}
 
 const ao = (title: string, iconPath: string, page: () => Route) => new AO(title, iconPath, page);
 
@@ -94,3 +58,10 @@ export const userAppObjects: readonly AO[] = Object.freeze([
   ao('我的访客', 'assets/icons/user_icon_wdfk.png', () => routes.VisitorAccessPage()),
   ao('设置', 'assets/icons/user_icon_sz.png', () => routes.SettingsPage()),
 ]);
+
+/** What an entry that the catalogue no longer holds opens: a blank page with a way back. */
+const blankPage = (): Route => routes.BlankPage();
+
+registerCatalogue(appObjects, blankPage);
+
+export { AO };

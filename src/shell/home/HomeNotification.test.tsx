@@ -7,7 +7,9 @@ import { HomeNotification } from './HomeNotification';
 
 const notice = (id: number, title: string) => new BoardItemModel(id, title, '2024-05-01 10:00:00');
 const shown = () => screen.getByTestId('notice-ticker').textContent;
-const at = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const at = (ms: number) => {
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 beforeEach(() => {
   vi.useFakeTimers();

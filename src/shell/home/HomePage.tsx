@@ -9,6 +9,8 @@ import { LoginUtil } from '../../core/sign/LoginUtil';
 import { appProvider } from '../../core/state/AppProvider';
 import { ApplicationBox } from '../../kit/app/ApplicationBox';
 import { ApplicationView } from '../../kit/app/ApplicationView';
+import { allApp } from '../catalogue/appObjects';
+import { openEntry } from '../catalogue/openEntry';
 import { ColumnActionButton } from '../../kit/buttons/ColumnActionButton';
 import { debugLog } from '../../platform/debugLog';
 import { push, type Route } from '../../platform/navigator';
@@ -84,7 +86,7 @@ export function HomePage() {
       <div className={styles.scroll} ref={scrollRef}>
         <PullToRefresh onRefresh={refresh} renderText={indicator}>
           <HomeSearch />
-          <ApplicationBox view={<ApplicationView needAllApp />} />
+          <ApplicationBox view={<ApplicationView needAllApp allApp={allApp} onOpen={openEntry} />} />
           <section className={styles.card}>
             <HomeNotification notices={notices} />
             <HomeTitle title="公共资讯" suffix="更多资讯" onTap={() => void openNews()} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest } from '../../../test/helpers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockServer, recordToasts, rest, layoutShim } from '../../../test/helpers';
 import { config } from '../../config';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
@@ -13,19 +13,7 @@ import { PropertyIndex } from './PropertyIndex';
 const server = mockServer();
 const toasts = recordToasts();
 
-/** Lets the layout-free page pass the load footer's "is it on screen" check. */
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+layoutShim();
 
 function serveNotices(total: number) {
   const asked: string[] = [];

@@ -37,7 +37,7 @@ async function shown() {
   return hook;
 }
 
-const titles = (h: Awaited<ReturnType<typeof shown>>) => h.result.current.notices.map((n) => n.title);
+const titles = (h: Awaited<ReturnType<typeof shown>>) => h.result.current.rows.map((n) => n.title);
 const load = (h: Awaited<ReturnType<typeof shown>>) => act(() => h.result.current.load());
 
 it('with a page count of 1, the load still asks for page 2, appends it and ends the list', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { SignFunc } from '../../core/sign/SignFunc';
@@ -14,16 +14,7 @@ import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toas
 import { readLoginAnswer, SignInPage } from './SignInPage';
 
 // Every page the sign-in page opens is a stand-in with its name.
-vi.mock('../../routes', async () => {
-  const { route } = await import('../../platform/navigator');
-  const { createElement } = await import('react');
-  return {
-    routes: new Proxy(
-      {},
-      { get: (_t, name: string) => () => route(name, createElement('p', null, `${name} page`)) },
-    ),
-  };
-});
+vi.mock('../../routes', () => stubRoutes());
 
 const server = mockServer();
 const toasts = recordToasts();
@@ -123,11 +114,11 @@ describe('code button', () => {
     // Sent without waiting for the answer, and the countdown has already begun.
     expect(send).toHaveBeenCalledWith(TEL);
 
-    const labels: string[] = [codeButton().textContent!];
+    const labels: string[] = [codeButton().textContent];
     for (let i = 0; i < 60; i++) {
       expect(codeButton()).toBeDisabled();
       act(() => vi.advanceTimersByTime(1000));
-      labels.push(codeButton().textContent!);
+      labels.push(codeButton().textContent);
     }
     expect(labels).toEqual([...Array.from({ length: 60 }, (_, i) => String(60 - i)), '获取验证码']);
     expect(codeButton()).toBeEnabled();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetSignUpProviderForTest, signUpProvider } from '../../core/state/SignUpProvider';
@@ -13,16 +13,7 @@ import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toas
 import { randomNickname } from './randomNickname';
 import { SignUpSetNicknamePage } from './SignUpSetNicknamePage';
 
-vi.mock('../../routes', async () => {
-  const { route } = await import('../../platform/navigator');
-  const { createElement } = await import('react');
-  return {
-    routes: new Proxy(
-      {},
-      { get: (_t, name: string) => () => route(name, createElement('p', null, `${name} page`)) },
-    ),
-  };
-});
+vi.mock('../../routes', () => stubRoutes());
 
 const server = mockServer();
 const toasts = recordToasts();
@@ -74,7 +65,7 @@ describe('nickname page', () => {
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     const page = document.querySelector('[data-route="SignUpSetNicknamePage"]')!;
-    const text = page.textContent!;
+    const text = page.textContent;
     const order = ['欢迎登录青檬', '设置昵称', '请输入您的昵称', '保存', '换一换'].map((t) =>
       text.indexOf(t),
     );

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stackNames } from '../../../test/helpers';
+import { stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
@@ -20,16 +20,7 @@ vi.mock('../../platform/debugLog', async (original) => ({
   ...(await original<typeof import('../../platform/debugLog')>()),
   startDebugOverlay: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../routes', async () => {
-  const { route } = await import('../../platform/navigator');
-  const { createElement } = await import('react');
-  return {
-    routes: new Proxy(
-      {},
-      { get: (_t, name: string) => () => route(name, createElement('p', null, `${name} page`)) },
-    ),
-  };
-});
+vi.mock('../../routes', () => stubRoutes());
 
 /** The web store's key of the box "app"'s consent. */
 const AGREEMENT = 'CapacitorStorage.app.agreement';

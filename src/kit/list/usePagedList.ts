@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import type { BaseListModel } from '../../core/net/BaseModel';
+import { debugLog } from '../../platform/debugLog';
+import { loadPage } from './loadPage';
+import type { RefreshController } from './RefreshController';
+
+/** What the load footer offers: the next page, nothing more, or a new try of page 1. */
+export type ListFooterState = 'more' | 'complete' | 'refreshFailed';
+
+/** A refresh that runs, and whether a pull started it (the pull header shows its own progress). */
+export type Refreshing = false | 'pull' | 'other';
+
+export interface PagedListOptions<T> {
+  /** The paged REST path, relative to the API base. */
+  path: string;
+  /** Rows per page, sent as "size". */
+  size: number;
+  /** Turns one answered page into rows; a throw fails that page (see convertRows to drop rows). */
+  convert: (page: BaseListModel) => T[];
+  /**
+   * Further query parameters; they win over "pageNum" and "size". Every request reads them from
+   * the latest render; a change alone asks for nothing, the screen refreshes when it wants to.
+   */
+  extraParams?: Record<string, unknown>;
+  /** While the list is shown, `controller.refresh()` runs the same refresh as a pull. */
+  controller?: RefreshController;
+}
+
+export interface PagedList<T> {
+  /** Every row so far; a load appends, so earlier rows keep their identity. */
+  rows: readonly T[];
+  footer: ListFooterState;
+  refreshing: Refreshing;
+  /** True once the first refresh has answered. */
+  started: boolean;
+  /** Changes with every answered refresh: the load footer starts afresh (its failure mark too). */
+  round: number;
+  /** Page 1 again, replacing the rows. */
+  refresh: (by?: 'pull' | 'other') => Promise<void>;
+  /** The next page; rejects when it failed, keeping the page number, so a retry asks for it again. */
+  load: () => Promise<void>;
+}
+
+class LoadFailed extends Error {}
+
+/**
+ * The paging of a list: the first page loads as soon as the list is shown; a refresh (a pull, the
+ * controller, a retry after a failed page 1) loads page 1 and replaces the rows; a load appends
+ * the next page until the page number reaches the answer's page count. A refresh never marks the
+ * list complete, so a single page still asks for page 2 once. An answer that arrives after a newer
+ * refresh began, or after the list was closed, changes nothing.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const [rows, setRows] = useState<readonly T[]>([]);
+  const [footer, setFooter] = useState<ListFooterState>('more');
+  const [refreshing, setRefreshing] = useState<Refreshing>(false);
+  const [started, setStarted] = useState(false);
+  const [round, setRound] = useState(0);
+
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const pageNum = useRef(1);
+  const shown = useRef(false);
+  /** The latest refresh: an earlier one's answer changes nothing. */
+  const refreshTicket = useRef(0);
+  /** Changes when a refresh starts or answers: a load begun before that is dropped. */
+  const epoch = useRef(0);
+
+  const params = (page: number) => ({
+    pageNum: page,
+    size: latest.current.size,
+    ...(latest.current.extraParams ?? {}),
+  });
+  const logFailure = (e: unknown) => debugLog.add('list', { path: latest.current.path, error: String(e) });
+
+  const refresh = useRef(async (by: 'pull' | 'other' = 'other'): Promise<void> => {
+    const mine = ++refreshTicket.current;
+    epoch.current++;
+    setRefreshing(by);
+    const current = () => shown.current && mine === refreshTicket.current;
+    // A screen may change its filter and ask for a refresh in one handler: let that render land
+    // first, so the request carries the new parameters.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!current()) return;
+    try {
+      const { page, failed } = await loadPage(latest.current.path, params(1));
+      if (!current()) return;
+      // A transport failure answers an empty page: the rows become what convert makes of it.
+      const fresh = latest.current.convert(page);
+      epoch.current++;
+      pageNum.current = 1;
+      setRows(fresh);
+      // After a failed page 1 a load would ask for page 2: the footer offers page 1 again.
+      setFooter(failed ? 'refreshFailed' : 'more');
+    } catch (e) {
+      // An answer that does not read leaves the rows and the page number as they were.
+      logFailure(e);
+      if (!current()) return;
+      epoch.current++;
+      setFooter('refreshFailed');
+    } finally {
+      if (current()) {
+        setRound((r) => r + 1);
+        setRefreshing(false);
+        setStarted(true);
+      }
+    }
+  }).current;
+
+  const load = useRef(async (): Promise<void> => {
+    const mine = epoch.current;
+    const stale = () => !shown.current || mine !== epoch.current;
+    const next = pageNum.current + 1;
+    let page: BaseListModel;
+    let more: T[];
+    try {
+      const answer = await loadPage(latest.current.path, params(next));
+      // The client has told the failure already; the page number stays for the retry.
+      if (answer.failed) throw new LoadFailed();
+      page = answer.page;
+      more = latest.current.convert(page);
+    } catch (e) {
+      if (!(e instanceof LoadFailed)) logFailure(e);
+      if (stale()) return;
+      throw e;
+    }
+    if (stale()) return;
+    pageNum.current = next;
+    setRows((old) => old.concat(more));
+    if (next >= page.pageCount) setFooter('complete');
+  }).current;
+
+  const { controller } = options;
+  useEffect(() => {
+    shown.current = true;
+    const unbind = controller?.bind(() => refresh('other'));
+    void refresh('other');
+    return () => {
+      shown.current = false;
+      unbind?.();
+    };
+  }, [controller, refresh]);
+
+  return { rows, footer, refreshing, started, round, refresh, load };
+}
