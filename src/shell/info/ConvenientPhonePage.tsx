@@ -12,10 +12,10 @@ import { debugLog } from '../../platform/debugLog';
 import { showConfirm } from '../../platform/dialog';
 import { openUrl } from '../../platform/launcher';
 import { ConvenientPhoneModel } from './ConvenientPhoneModel';
-import { readableRows } from './readableRows';
+import { convertRows } from '../../kit/list/convertRows';
 import styles from './ConvenientPhonePage.module.css';
 
-const toPhones = (page: BaseListModel) => readableRows(page, ConvenientPhoneModel.fromJson, 'telephone');
+const toPhones = (page: BaseListModel) => convertRows(page, ConvenientPhoneModel.fromJson);
 
 /** Asks with the number as the title; only "确定" hands it to the dialler. */
 async function dial(tel: string): Promise<void> {

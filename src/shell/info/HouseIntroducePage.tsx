@@ -12,10 +12,10 @@ import { routes } from '../../routes';
 import { HouseIntroduceModel } from './HouseIntroduceModel';
 import { DARK_NAVIGATION } from './darkNavigation';
 import { houseReleaseLabel } from './infoLabels';
-import { readableRows } from './readableRows';
+import { convertRows } from '../../kit/list/convertRows';
 import styles from './InfoCards.module.css';
 
-const toHouses = (page: BaseListModel) => readableRows(page, HouseIntroduceModel.fromJson, 'house type');
+const toHouses = (page: BaseListModel) => convertRows(page, HouseIntroduceModel.fromJson);
 
 function HouseTypeCard({ model }: { model: HouseIntroduceModel }) {
   return (

@@ -10,11 +10,10 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { showCallDialog } from '../property/PropertyCard';
 import { CommitteeItemModel } from './CommitteeItemModel';
 import { DARK_NAVIGATION } from './darkNavigation';
-import { readableRows } from './readableRows';
+import { convertRows } from '../../kit/list/convertRows';
 import styles from './IndustryCommitteePage.module.css';
 
-const toMembers = (page: BaseListModel) =>
-  readableRows(page, CommitteeItemModel.fromJson, 'committee member');
+const toMembers = (page: BaseListModel) => convertRows(page, CommitteeItemModel.fromJson);
 
 function MemberCard({ member }: { member: CommitteeItemModel }) {
   return (

@@ -7,10 +7,10 @@ import { ZubListView } from '../../kit/list/ZubListView';
 import type { NewsCategoryModel } from '../home/NewsCategoryModel';
 import { NewsItemModel } from './NewsItemModel';
 import { PublicInfomationCard } from './PublicInfomationCard';
-import { readableRows } from './readableRows';
+import { convertRows } from '../../kit/list/convertRows';
 import styles from './PublicInfomation.module.css';
 
-const toNews = (page: BaseListModel) => readableRows(page, NewsItemModel.fromJson, 'news item');
+const toNews = (page: BaseListModel) => convertRows(page, NewsItemModel.fromJson);
 
 const renderNews = (item: NewsItemModel) => <PublicInfomationCard item={item} />;
 

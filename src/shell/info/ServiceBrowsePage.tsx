@@ -9,12 +9,11 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { shortReleaseLabel } from './infoLabels';
-import { readableRows } from './readableRows';
+import { convertRows } from '../../kit/list/convertRows';
 import { ServiceBrowseListModel } from './ServiceBrowseListModel';
 import styles from './InfoCards.module.css';
 
-const toServices = (page: BaseListModel) =>
-  readableRows(page, ServiceBrowseListModel.fromJson, 'service article');
+const toServices = (page: BaseListModel) => convertRows(page, ServiceBrowseListModel.fromJson);
 
 function ServiceCard({ model }: { model: ServiceBrowseListModel }) {
   return (

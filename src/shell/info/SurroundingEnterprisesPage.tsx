@@ -12,12 +12,11 @@ import { push } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { DARK_NAVIGATION } from './darkNavigation';
 import { enterpriseReleaseLabel } from './infoLabels';
-import { readableRows } from './readableRows';
+import { convertRows } from '../../kit/list/convertRows';
 import { SurroundingEnterprisesModel } from './SurroundingEnterprisesModel';
 import styles from './InfoCards.module.css';
 
-const toEnterprises = (page: BaseListModel) =>
-  readableRows(page, SurroundingEnterprisesModel.fromJson, 'surrounding enterprise');
+const toEnterprises = (page: BaseListModel) => convertRows(page, SurroundingEnterprisesModel.fromJson);
 
 function EnterpriseCard({ model }: { model: SurroundingEnterprisesModel }) {
   return (

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { layoutShim, mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
 import { config } from '../../config';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
@@ -20,19 +20,7 @@ import { ServiceBrowsePage } from './ServiceBrowsePage';
 const server = mockServer();
 const toasts = recordToasts();
 
-/** Lets the layout-free page pass the load footer's "is it on screen" check. */
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+layoutShim();
 
 beforeEach(() => {
   DeveloperUtil.init('PRODUCT');
