@@ -271,4 +271,16 @@ export function allUploaded(urls: readonly string[], expected: number): boolean 
   return urls.length === expected && urls.every((u) => u !== '');
 }
 
+export const UPLOAD_FAILED_MESSAGE = '图片上传失败，请重试';
+
+/**
+ * The stop every form with pictures makes before it submits: true when every picture was stored;
+ * otherwise it says so ("图片上传失败，请重试") and the form keeps what the resident entered.
+ */
+export function uploadsSucceeded(urls: readonly string[], expected: number): boolean {
+  if (allUploaded(urls, expected)) return true;
+  showToast(UPLOAD_FAILED_MESSAGE);
+  return false;
+}
+
 export { API };
