@@ -16,6 +16,8 @@ import { SystemMessageModel } from './SystemMessageModel';
 import styles from './MessageList.module.css';
 
 const READ = 3;
+const READ_COLOR = '#999999';
+const UNREAD_COLOR = '#f44336';
 
 const toMessages = (page: BaseListModel) => convertRows(page, SystemMessageModel.fromJson);
 
@@ -47,7 +49,9 @@ function SystemMessageCard({
     >
       <span className={styles.noticeHead}>
         <span className={styles.noticeHeading}>系统通知</span>
-        <span className={read ? styles.read : styles.unread}>{label}</span>
+        <span className={styles.readState} style={{ color: read ? READ_COLOR : UNREAD_COLOR }}>
+          {label}
+        </span>
       </span>
       <span className={styles.noticeTitle}>{model.title ?? ''}</span>
       <span className={styles.noticeContent}>{model.content ?? ''}</span>
