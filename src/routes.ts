@@ -52,13 +52,36 @@ export const routes = {
     () => import('./shell/catalogue/AllApplicationPage'),
     (m) => m.AllApplicationPage,
   ),
-  ZubSearch: placeholder('ZubSearch', '搜索'),
+  ZubSearch: page(
+    'ZubSearch',
+    () => import('./shell/search/ZubSearch'),
+    (m) => m.ZubSearch,
+  ),
   BlankPage: page(
     'BlankPage',
     () => import('./shell/catalogue/BlankPage'),
     (m) => m.BlankPage,
   ),
-  MessageCenterPage: placeholder('MessageCenterPage', '消息中心'),
+  MessageCenterPage: page(
+    'MessageCenterPage',
+    () => import('./shell/messages/MessageCenterPage'),
+    (m) => m.MessageCenterPage,
+  ),
+  SystemMessagePage: page(
+    'SystemMessagePage',
+    () => import('./shell/messages/SystemMessagePage'),
+    (m) => m.SystemMessagePage,
+  ),
+  SystemMessageDetailPage: page(
+    'SystemMessageDetailPage',
+    () => import('./shell/messages/SystemMessageDetailPage'),
+    (m) => m.SystemMessageDetailPage,
+  ),
+  CommentMessagePage: page(
+    'CommentMessagePage',
+    () => import('./shell/messages/CommentMessagePage'),
+    (m) => m.CommentMessagePage,
+  ),
   UserProfilePage: placeholder('UserProfilePage', '个人资料'),
   SettingsPage: placeholder('SettingsPage', '设置'),
   AboutPage: page(
