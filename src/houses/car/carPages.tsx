@@ -1,9 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect } from 'react';
 import { assetUrl } from '../../assets';
 import type { CarParkingModel } from '../../core/models/CarParkingModel';
 import { S } from '../../core/S';
 import { appProvider, type AppProvider } from '../../core/state/AppProvider';
+import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useNotifier } from '../../platform/useNotifier';
@@ -122,13 +122,13 @@ export function CarItemPage({ kind }: { kind: CarPageKind }) {
     <ZubScaffold
       title={spec.title}
       body={
-        <PullToRefresh onRefresh={refresh}>
+        <PullRefreshView onRefresh={refresh}>
           <div className={styles.list}>
             {items.length === 0
               ? _renderEmptyWidget(spec.emptyText)
               : items.map((item, i) => <Card key={`${item.code ?? ''}-${i}`} item={item} />)}
           </div>
-        </PullToRefresh>
+        </PullRefreshView>
       }
     />
   );

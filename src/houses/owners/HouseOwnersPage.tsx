@@ -1,9 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../assets';
 import { appProvider } from '../../core/state/AppProvider';
 import { userProvider } from '../../core/state/UserProvider';
 import { AssetIcon } from '../../kit/AssetIcon';
+import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push, type Route } from '../../platform/navigator';
@@ -191,7 +191,7 @@ export function HouseOwnersPage() {
         </button>,
       ]}
       body={
-        <PullToRefresh onRefresh={refreshHouses}>
+        <PullRefreshView onRefresh={refreshHouses}>
           <div className={styles.content}>
             {_emptyHouse ? (
               <div className={styles.empty}>
@@ -210,7 +210,7 @@ export function HouseOwnersPage() {
             )}
             {!owner && _haveAuthedHouse && _contractRelevant()}
           </div>
-        </PullToRefresh>
+        </PullRefreshView>
       }
     />
   );

@@ -1,10 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { ZubParse } from '../../core/ZubParse';
 import { ZubRowTile } from '../../kit/inputs/ZubRowTile';
 import { ZubDivider } from '../../kit/ZubDivider';
+import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
@@ -107,13 +107,13 @@ export function MyHouseList() {
         </button>,
       ]}
       body={
-        <PullToRefresh onRefresh={refresh}>
+        <PullRefreshView onRefresh={refresh}>
           <div className={styles.list}>
             {records.map((r, i) => (
               <RecordCard key={`${r.id}-${i}`} record={r} />
             ))}
           </div>
-        </PullToRefresh>
+        </PullRefreshView>
       }
     />
   );
