@@ -15,7 +15,7 @@ export async function fingerTap(page: Page, target: Locator, holdMs = 80): Promi
   await cdp.detach();
 }
 
-/** A finger pulling the page down from (x, y) by `distance` CSS pixels. */
+/** A finger pulling the page down from (x, y) by `distance` CSS pixels, as a resident refreshes. */
 export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

@@ -2,7 +2,6 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type { NewsCategoryModel } from './shell/home/NewsCategoryModel';
 import type { PayResultProps, RefundBondResultProps, SubmitFinishProps } from './houses/lease/leaseStatus';
 
 /**
@@ -78,16 +77,65 @@ export const routes = {
     () => import('./shell/legal/PrivacyPage'),
     (m) => m.PrivacyPage,
   ),
-  ConvenientPhonePage: placeholder('ConvenientPhonePage', '便民电话'),
-  CommunityIntroducePage: placeholder('CommunityIntroducePage', '社区介绍'),
-  GeographicInformationPage: placeholder('GeographicInformationPage', '地理信息'),
-  HouseIntroducePage: placeholder('HouseIntroducePage', '住房介绍'),
-  IndustryCommitteePage: placeholder('IndustryCommitteePage', '业委会'),
-  SurroundingEnterprisesPage: placeholder('SurroundingEnterprisesPage', '周边企业'),
-  ServiceBrowsePage: placeholder('ServiceBrowsePage', '服务浏览'),
-  PublicInfomationPage: placeholder<{ categories: readonly NewsCategoryModel[] }>(
+  ConvenientPhonePage: page(
+    'ConvenientPhonePage',
+    () => import('./shell/info/ConvenientPhonePage'),
+    (m) => m.ConvenientPhonePage,
+  ),
+  CommunityIntroducePage: page(
+    'CommunityIntroducePage',
+    () => import('./shell/info/CommunityIntroducePage'),
+    (m) => m.CommunityIntroducePage,
+  ),
+  GeographicInformationPage: page(
+    'GeographicInformationPage',
+    () => import('./shell/info/GeographicInformationPage'),
+    (m) => m.GeographicInformationPage,
+  ),
+  HouseIntroducePage: page(
+    'HouseIntroducePage',
+    () => import('./shell/info/HouseIntroducePage'),
+    (m) => m.HouseIntroducePage,
+  ),
+  HouseDetailPage: page(
+    'HouseDetailPage',
+    () => import('./shell/info/HouseDetailPage'),
+    (m) => m.HouseDetailPage,
+  ),
+  IndustryCommitteePage: page(
+    'IndustryCommitteePage',
+    () => import('./shell/info/IndustryCommitteePage'),
+    (m) => m.IndustryCommitteePage,
+  ),
+  SurroundingEnterprisesPage: page(
+    'SurroundingEnterprisesPage',
+    () => import('./shell/info/SurroundingEnterprisesPage'),
+    (m) => m.SurroundingEnterprisesPage,
+  ),
+  SurroundingEnterprisesDetailPage: page(
+    'SurroundingEnterprisesDetailPage',
+    () => import('./shell/info/SurroundingEnterprisesDetailPage'),
+    (m) => m.SurroundingEnterprisesDetailPage,
+  ),
+  ServiceBrowsePage: page(
+    'ServiceBrowsePage',
+    () => import('./shell/info/ServiceBrowsePage'),
+    (m) => m.ServiceBrowsePage,
+  ),
+  ServiceBrowseDetailPage: page(
+    'ServiceBrowseDetailPage',
+    () => import('./shell/info/ServiceBrowseDetailPage'),
+    (m) => m.ServiceBrowseDetailPage,
+  ),
+  PublicInfomationPage: page(
     'PublicInfomationPage',
-    '公共资讯',
+    () => import('./shell/info/PublicInfomationPage'),
+    (m) => m.PublicInfomationPage,
+  ),
+  PublicInformationDetailPage: page(
+    'PublicInformationDetailPage',
+    () => import('./shell/info/PublicInformationDetailPage'),
+    (m) => m.PublicInformationDetailPage,
   ),
 
   // Houses and leases

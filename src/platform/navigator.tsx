@@ -4,7 +4,7 @@ import {
   memo,
   Suspense,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   type ErrorInfo,
@@ -201,11 +201,12 @@ export function useRoute(): RouteInfo {
 export function useBackHandler(handler: (() => void) | undefined): void {
   const { key } = useRoute();
   const latest = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = handler;
   });
   const enabled = handler !== undefined;
-  useEffect(() => {
+  // Registered before the page is painted, so a back press right after the page shows reaches it.
+  useLayoutEffect(() => {
     if (!enabled) return;
     return navigator.addBackHandler(key, () => latest.current?.());
   }, [key, enabled]);
