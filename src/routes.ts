@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
+import type { PayResultProps, RefundBondResultProps, SubmitFinishProps } from './houses/lease/leaseStatus';
 
 /**
  * The page registry. Every page that another folder opens is reached through here, loaded lazily
@@ -163,9 +164,38 @@ export const routes = {
   // Houses and leases
   AddHousePage: placeholder('AddHousePage', '添加房屋'),
   PickMyHousePage: placeholder('PickMyHousePage', '选择房屋'),
-  HouseOwnersPage: placeholder('HouseOwnersPage', '我的房屋'),
-  CarParkingPage: placeholder('CarParkingPage', '我的车位'),
-  CarManagePage: placeholder('CarManagePage', '我的车辆'),
+  HouseOwnersPage: page(
+    'HouseOwnersPage',
+    () => import('./houses/owners/HouseOwnersPage'),
+    (m) => m.HouseOwnersPage,
+  ),
+  IdentifySelectionPage: page(
+    'IdentifySelectionPage',
+    () => import('./houses/owners/IdentifySelectionPage'),
+    (m) => m.IdentifySelectionPage,
+  ),
+  MyHouseList: page(
+    'MyHouseList',
+    () => import('./houses/owners/MyHouseList'),
+    (m) => m.MyHouseList,
+  ),
+  CarParkingPage: page(
+    'CarParkingPage',
+    () => import('./houses/car/CarParkingPage'),
+    (m) => m.CarParkingPage,
+  ),
+  CarManagePage: page(
+    'CarManagePage',
+    () => import('./houses/car/CarManagePage'),
+    (m) => m.CarManagePage,
+  ),
+  TenantHouseListPage: placeholder<{ leaseParentId: number }>('TenantHouseListPage', '可选房屋'),
+  LeasePayQueryPage: placeholder<{ leaseId: number }>('LeasePayQueryPage', '缴费查询'),
+  UserIdentifyPage: placeholder('UserIdentifyPage', '用户信息'),
+  ContractStopPage: placeholder('ContractStopPage', '联系物业'),
+  SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
+  PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
+  RefundBondResultPage: placeholder<RefundBondResultProps>('RefundBondResultPage', '保证金退还情况'),
 
   // Service requests
   AdvicePage: placeholder<{ type: 'SUGGESTION' | 'COMPLAIN' }>('AdvicePage', '建议咨询'),

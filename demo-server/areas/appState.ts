@@ -52,6 +52,15 @@ export const cars = (state: DemoState) =>
       effectiveTimeEnd: daysFromNow(20),
     },
     {
+      id: 804,
+      userId: 1001,
+      estateId: 3101,
+      code: '浙A·L0T75',
+      status: 4,
+      type: 1,
+      effectiveTimeEnd: daysFromNow(-5),
+    },
+    {
       id: 803,
       userId: 1002,
       estateId: 3202,
