@@ -162,8 +162,31 @@ export const routes = {
   ),
 
   // Houses and leases
-  AddHousePage: placeholder('AddHousePage', '添加房屋'),
-  PickMyHousePage: placeholder('PickMyHousePage', '选择房屋'),
+  AddHousePage: page(
+    'AddHousePage',
+    () => import('./houses/add/AddHousePage'),
+    (m) => m.AddHousePage,
+  ),
+  PickBuildingPage: page(
+    'PickBuildingPage',
+    () => import('./houses/pick/PickBuildingPage'),
+    (m) => m.PickBuildingPage,
+  ),
+  PickUnitPage: page(
+    'PickUnitPage',
+    () => import('./houses/pick/PickUnitPage'),
+    (m) => m.PickUnitPage,
+  ),
+  PickRoomPage: page(
+    'PickRoomPage',
+    () => import('./houses/pick/PickRoomPage'),
+    (m) => m.PickRoomPage,
+  ),
+  PickMyHousePage: page(
+    'PickMyHousePage',
+    () => import('./houses/switch/PickMyHousePage'),
+    (m) => m.PickMyHousePage,
+  ),
   HouseOwnersPage: page(
     'HouseOwnersPage',
     () => import('./houses/owners/HouseOwnersPage'),
