@@ -15,7 +15,6 @@ import { recordTypeLabel } from './houseIdentity';
 
 const ROW_ICON = 'assets/icons/appointment-code.png';
 
-
 /**
  * "yyyy-MM-dd HH:mm-HH:mm" from the start and the end time; the start alone without a readable
  * end, and nothing without a readable start.

@@ -38,9 +38,7 @@ function _HouseCard({ house, isCurrent, onChoose, onDelete }: HouseCardProps) {
   const [top, middle, bottom] = house.backgroundColor;
   return (
     <SwipeAction
-      rightActions={[
-        { key: 'delete', text: '删除', color: '#FD4912', onClick: () => onDelete(house) },
-      ]}
+      rightActions={[{ key: 'delete', text: '删除', color: '#FD4912', onClick: () => onDelete(house) }]}
     >
       <button
         type="button"
@@ -50,7 +48,10 @@ function _HouseCard({ house, isCurrent, onChoose, onDelete }: HouseCardProps) {
       >
         <span
           className={styles.badge}
-          style={{ background: `linear-gradient(to bottom right, ${top}, ${middle}, ${bottom})`, color: house.houseStatusColor }}
+          style={{
+            background: `linear-gradient(to bottom right, ${top}, ${middle}, ${bottom})`,
+            color: house.houseStatusColor,
+          }}
         >
           {recordTypeLabel(house.type)}
         </span>
