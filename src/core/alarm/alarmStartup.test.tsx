@@ -20,6 +20,8 @@ beforeEach(() => {
   dialogStack.closeAll();
   resetAppProviderForTest();
   DeveloperUtil.init('PRODUCT');
+  // These tests read what is logged; a release build itself keeps no log.
+  debugLog.setRecording(true);
 });
 
 afterEach(() => {
@@ -97,6 +99,7 @@ describe('initJPush', () => {
     ['developer', 'DEVELOP', false, true],
   ])('sets the SDK up with the key and channel (%s build)', async (_, build, production, debug) => {
     DeveloperUtil.init(build);
+    debugLog.setRecording(true);
     const { setup } = fakeSdk();
     await MainInitialize.initJPush();
     expect(setup).toHaveBeenCalledWith({

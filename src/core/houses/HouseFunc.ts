@@ -1,4 +1,4 @@
-import { JsonReadError } from '../models/json';
+import { wrongType } from '../models/json';
 import { PassedHouseListModel } from '../models/PassedHouseListModel';
 import { API } from '../net/API';
 import { NetUtil } from '../net/NetUtil';
@@ -13,7 +13,7 @@ export const HouseFunc = {
     const answer = await NetUtil.instance.get(API.user.houseList);
     if (!answer.status || answer.data === undefined) return [];
     if (!Array.isArray(answer.data)) {
-      throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(answer.data)}`);
+      wrongType('data', 'a list', answer.data);
     }
     return answer.data.map((h) => PassedHouseListModel.fromJson(h));
   },

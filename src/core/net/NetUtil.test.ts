@@ -105,6 +105,16 @@ describe('envelopes and messages', () => {
   });
 
   it.each([
+    ['a release build keeps', 'PRODUCT', false],
+    ['developer mode keeps', 'DEVELOP', true],
+  ])('%s the answer in the debug log: %s', async (_, build, kept) => {
+    DeveloperUtil.init(build);
+    answer({ status: true, data: { idCard: '330102199001011234' } });
+    await net.get(PATH);
+    expect(JSON.stringify(debugLog.entries()).includes('330102199001011234')).toBe(kept);
+  });
+
+  it.each([
     ['a text body', 'not json'],
     ['a list', [1, 2]],
     ['a wrong-typed status', { status: 'true' }],
@@ -195,6 +205,7 @@ describe('transport failures', () => {
         return HttpResponse.json({ status: true });
       }),
     );
+    debugLog.setRecording(true);
     const abort = new AbortController();
     const pending = net.client.get(PATH, { signal: abort.signal });
     abort.abort();

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../../platform/http';
-import { JsonReadError, asObject, reqBool, reqInt, reqString } from '../models/json';
+import { asObject, wrongType, reqBool, reqInt, reqString } from '../models/json';
 import { PickBuildingModel } from '../models/PickBuildingModel';
 import { API } from '../net/API';
 import type { BaseModel } from '../net/BaseModel';
@@ -11,7 +11,7 @@ import { getUserDetail, getUserInfo } from './userReads';
 
 function choices(answer: BaseModel): PickBuildingModel[] {
   if (!Array.isArray(answer.data)) {
-    throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(answer.data)}`);
+    wrongType('data', 'a list', answer.data);
   }
   return answer.data.map((c) => PickBuildingModel.fromJson(c));
 }
