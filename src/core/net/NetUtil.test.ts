@@ -105,9 +105,9 @@ describe('envelopes and messages', () => {
   });
 
   it.each([
-    ['a release build keeps', 'PRODUCT', false],
-    ['developer mode keeps', 'DEVELOP', true],
-  ])('%s the answer in the debug log: %s', async (_, build, kept) => {
+    ['release', 'PRODUCT', false],
+    ['developer', 'DEVELOP', true],
+  ])('a %s build keeps a whole answer in the debug log: %s', async (_, build, kept) => {
     DeveloperUtil.init(build);
     answer({ status: true, data: { idCard: '330102199001011234' } });
     await net.get(PATH);
