@@ -63,6 +63,17 @@ export function optString(j: Json, key: string): string | undefined {
   return typeof v === 'string' ? v : fail(key, 'a text', v);
 }
 
+/**
+ * A text meant only for display: a number is shown as its text, any other type reads as absent.
+ * For fields whose type must not cost the whole record (an alarm is shown whatever its fields hold).
+ */
+export function displayText(j: Json, key: string): string | undefined {
+  const v = j[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
 export function optInt(j: Json, key: string): number | undefined {
   const v = j[key];
   if (absent(v)) return undefined;
