@@ -31,7 +31,7 @@ export interface RequestOptions {
  */
 export class RestConnection {
   readonly headers: Record<string, string> = {};
-  /** Per-request time-out; the server contract gives 10 s. */
+  /** 10 s for the answer to start, and 10 s of stall at most while a body is sent or received. */
   timeoutMs: number = config.timeoutMs;
 
   constructor(readonly baseUrl: string) {}
