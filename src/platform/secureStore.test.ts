@@ -7,7 +7,8 @@ const newKey = () =>
 
 let key: CryptoKey;
 const store = () => webSecureStore(async () => key);
-const stored = () => Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? '']);
+const stored = () =>
+  Object.keys(localStorage).map((k): [string, string] => [k, localStorage.getItem(k) ?? '']);
 
 beforeEach(async () => {
   localStorage.clear();

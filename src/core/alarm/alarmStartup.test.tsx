@@ -146,6 +146,29 @@ describe('initJPush', () => {
     expect(sdk.setup).not.toHaveBeenCalled();
   });
 
+  it('starts anyway, after 5 s, when the SDK never answers its set-up', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { sdk, setup } = fakeSdk();
+    setup.mockReturnValue(new Promise(() => {}));
+    const asked = vi.spyOn(sdk, 'getRegistrationID');
+    let started = false;
+    void MainInitialize.initJPush().then(() => (started = true));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(started).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('push set-up'));
+    expect(asked).toHaveBeenCalled();
+  });
+
+  it('still fails the start-up step on a set-up error, for the start-up to log', async () => {
+    const { setup } = fakeSdk();
+    setup.mockRejectedValue(new Error('bad key'));
+    await expect(MainInitialize.initJPush()).rejects.toThrow('bad key');
+  });
+
   it('still sets the SDK up when registering the handlers fails', async () => {
     const { sdk, setup } = fakeSdk();
     vi.spyOn(sdk, 'addEventHandler').mockImplementation(() => {
