@@ -5,6 +5,7 @@ import * as houses from './houses.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
 import * as payments from './payments.ts';
+import * as uploads from './uploads.ts';
 import * as weather from './weather.ts';
 
 export interface AreaEnv {
@@ -12,7 +13,7 @@ export interface AreaEnv {
 }
 
 /** Every area of the demo server; each adds its own paths. */
-const areas = [identity, houses, appState, weather, payments, community, information];
+const areas = [identity, houses, appState, weather, payments, community, information, uploads];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
   for (const area of areas) area.register(router, env);
