@@ -1,4 +1,13 @@
-import { asObject, JsonReadError, optList, wrongType, optNumber, optObject, optString, type Json } from './json';
+import {
+  asObject,
+  JsonReadError,
+  optList,
+  wrongType,
+  optNumber,
+  optObject,
+  optString,
+  type Json,
+} from './json';
 
 /** Reads a nested part when present. */
 function part<T>(j: Json, key: string, read: (j: Json) => T): T | undefined {
