@@ -1,7 +1,6 @@
-import { fail, ok, type Ctx, type Router } from '../router.ts';
-import { DEMO_SMS_CODE, type DemoState, type DemoUser } from '../state.ts';
+import { fail, ok, type Ctx, type AreaEnv, type Router } from '../router.ts';
+import { DEMO_SMS_CODE, demoUser, type DemoState, type DemoUser } from '../state.ts';
 import { housesOf } from './houses.ts';
-import type { AreaEnv } from './index.ts';
 
 /** A number whose SMS check passed may register within this time. */
 const SIGN_UP_WINDOW_MS = 10 * 60_000;
@@ -106,19 +105,7 @@ export function register(router: Router, env: AreaEnv): void {
     if (!nickName) return fail('请输入昵称');
     pending.delete(tel);
     if (state.userByTel(tel)) return fail('该手机号已注册');
-    const user: DemoUser = {
-      id: state.newId(),
-      tel,
-      nickName,
-      name: '',
-      sex: 0,
-      birthday: null,
-      imgUrls: [],
-      type: 0,
-      idType: null,
-      idNumber: null,
-      nowEstateExamineId: null,
-    };
+    const user = demoUser({ id: state.newId(), tel, nickName });
     state.users.push(user);
     return { status: true, message: '注册成功', token: state.signIn(user) };
   });
@@ -177,6 +164,9 @@ export function register(router: Router, env: AreaEnv): void {
     user!.tel = newTel;
     return ok('修改成功');
   });
+
+  // The last code sent to a number, for journeys that type it in.
+  router.control('sms', ({ state, query }) => ({ code: state.smsCodes.get(String(query.tel)) ?? null }));
 
   router.get('/user/signOut', (ctx) => {
     ctx.state.sessions.delete(Number(tokenOf(ctx)));

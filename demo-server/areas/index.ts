@@ -1,19 +1,28 @@
-import type { Router } from '../router.ts';
+import type { AreaEnv, Router } from '../router.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
+import * as messages from './messages.ts';
 import * as payments from './payments.ts';
+import * as search from './search.ts';
 import * as uploads from './uploads.ts';
 import * as weather from './weather.ts';
 
-export interface AreaEnv {
-  log(line: string): void;
-}
-
-/** Every area of the demo server; each adds its own paths. */
-const areas = [identity, houses, appState, weather, payments, community, information, uploads];
+/** Every area of the demo server; each adds its own paths and control levers. */
+const areas = [
+  identity,
+  houses,
+  appState,
+  weather,
+  payments,
+  community,
+  information,
+  messages,
+  search,
+  uploads,
+];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
   for (const area of areas) area.register(router, env);

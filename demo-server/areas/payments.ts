@@ -1,7 +1,6 @@
-import type { Router } from '../router.ts';
+import type { AreaEnv, Router } from '../router.ts';
 import { fail, ok } from '../router.ts';
 import type { DemoState } from '../state.ts';
-import type { AreaEnv } from './index.ts';
 
 /** The order paths under "/user/alipay/"; each check path has "Check" before its final "Alipay". */
 export const ORDER_PATHS = [

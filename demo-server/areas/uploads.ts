@@ -1,6 +1,5 @@
 import { extname } from 'node:path';
-import { fail, type Router } from '../router.ts';
-import type { AreaEnv } from './index.ts';
+import { fail, type AreaEnv, type Router } from '../router.ts';
 
 /** Every upload path of the app, the lease signature's fixed one included. */
 export const UPLOAD_PATHS = [
