@@ -29,6 +29,10 @@ test('an expiry while "更多资讯" loads leaves the sign-in page on top, with 
   await app.signIn(DEMO_USERS.owner);
   const home = page.getByTestId('home-page');
   await expect(home.getByText('更多资讯')).toBeVisible();
+  // The home's own loads end with the message summary: let them finish, so that the expiry is
+  // noticed by the news categories and not by a load still under way.
+  await expect.poll(() => app.demo.seen.some((r) => r.path === '/user/message/messageCenter')).toBe(true);
+  await page.waitForTimeout(300);
 
   expireLogins(app);
   await home.getByText('更多资讯').click();
