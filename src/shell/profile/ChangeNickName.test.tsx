@@ -90,13 +90,16 @@ describe('ChangeNickName', () => {
     expect(userProvider().userInfoModel?.nickName).toBe('林小栖');
   });
 
-  it('a later change of the profile does not refill the field', () => {
+  it('a later change of the profile does not refill the field', async () => {
+    server.use(
+      http.get(rest(API.user.findPersonalData), () =>
+        HttpResponse.json({ status: true, message: '', data: profile('周禾').toJson() }),
+      ),
+    );
     open('林小栖');
     fireEvent.change(field(), { target: { value: '栖' } });
-    act(() => {
-      userProvider().userInfoModel = profile('周禾');
-      userProvider().notifyListeners();
-    });
+    await act(() => userProvider().updateProfile());
+    expect(userProvider().userInfoModel?.nickName).toBe('周禾');
     expect(field()).toHaveValue('栖');
   });
 });

@@ -6,7 +6,7 @@ import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { API } from '../../core/net/API';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { setCameraForTest, type CameraLayer } from '../../platform/camera';
+import { setCameraForTest } from '../../platform/camera';
 import { DialogLayer, dialogStack } from '../../platform/dialog';
 import { navigator, route, RouteStackView } from '../../platform/navigator';
 import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
@@ -116,14 +116,20 @@ describe('rows', () => {
     expect(rows()).toEqual(expected);
   });
 
-  it('without a picture the avatar is the placeholder; with one it is the stored picture', () => {
+  it('without a picture the avatar is the placeholder; with one it is the stored picture', async () => {
     signedIn();
+    server.use(
+      http.get(rest(API.user.findPersonalData), () =>
+        HttpResponse.json({
+          status: true,
+          message: '',
+          data: { ...OWNER, imgUrls: [{ url: '/head/1.png' }] },
+        }),
+      ),
+    );
     open();
     expect(avatarPicture()).toBeNull();
-    act(() => {
-      userProvider().userInfoModel = UserInfoModel.fromJson({ ...OWNER, imgUrls: [{ url: '/head/1.png' }] });
-      userProvider().notifyListeners();
-    });
+    await act(() => userProvider().updateProfile());
     expect(avatarPicture()).toHaveAttribute('src', API.image('/head/1.png'));
   });
 
@@ -224,7 +230,7 @@ describe('birthday', () => {
 describe('avatar', () => {
   const photo = new File(['head'], 'head.jpg', { type: 'image/jpeg' });
   function cameraGives(file: File | undefined) {
-    setCameraForTest({ pickImage: vi.fn(async () => file) } as unknown as CameraLayer);
+    setCameraForTest({ pickImage: vi.fn(async () => file) });
   }
   /** The upload path answers with the reply once the test lets it go. */
   function uploadAnswers(reply: () => Response) {
