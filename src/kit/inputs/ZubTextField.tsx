@@ -28,7 +28,11 @@ export function ZubTextField({ controller, hintText, validator }: ZubTextFieldPr
           placeholder={hintText}
           autoSize={{ minRows: 5, maxRows: 10 }}
           rows={5}
-          onChange={(text) => (controller.text = text)}
+          onChange={(text) => {
+            controller.text = text;
+            // An error shown goes as soon as the text is fixed.
+            if (controller.errorText !== undefined) controller.validate();
+          }}
         />
       </div>
       {controller.errorText && <div className={styles.error}>{controller.errorText}</div>}

@@ -87,6 +87,8 @@ describe('the form', () => {
     expect(await screen.findByText('意见不能为空')).toBeInTheDocument();
     expect(sent).toEqual([]);
     stillOpen();
+    fireEvent.change(textBox(), { target: { value: '有' } });
+    expect(screen.queryByText('意见不能为空')).toBeNull();
   });
 
   it('a text of spaces is sent as typed, with no pictures as an empty list, and an accepted one closes the page', async () => {
