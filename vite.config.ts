@@ -27,7 +27,12 @@ export default defineConfig({
   css: { postcss: { plugins: [designUnits()] } },
   // Pictures stay files: inlined, every icon of the catalogue would ride in the first script.
   build: { target: 'es2022', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // Builds, reports and screenshots of a test run beside a running app must not reload it.
+    watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/reports/**', '**/test-results/**', '**/e2e/**'] },
+  },
   preview: { host: '127.0.0.1', port: 14173, strictPort: true },
   test: {
     environment: 'jsdom',

@@ -2,21 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { feedbackOf } from '../demo-server/areas/identity.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
 import { expect, test, type App, type AppWindow } from './fixtures';
-
-/** A finger pulling the page down from (x, y) by `distance` CSS pixels. */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { pullDown } from './touch';
 
 /** A finger turning a picker wheel by `rows` rows (positive: to later rows), slowly enough not to fling. */
 async function turnWheel(page: Page, column: Locator, rows: number): Promise<void> {

@@ -2,7 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type { NewsCategoryModel } from './shell/home/NewsCategoryModel';
+import type { PayResultProps, RefundBondResultProps, SubmitFinishProps } from './houses/lease/leaseStatus';
 
 /**
  * The page registry. Every page that another folder opens is reached through here, loaded lazily
@@ -57,13 +57,36 @@ export const routes = {
     () => import('./shell/catalogue/AllApplicationPage'),
     (m) => m.AllApplicationPage,
   ),
-  ZubSearch: placeholder('ZubSearch', '搜索'),
+  ZubSearch: page(
+    'ZubSearch',
+    () => import('./shell/search/ZubSearch'),
+    (m) => m.ZubSearch,
+  ),
   BlankPage: page(
     'BlankPage',
     () => import('./shell/catalogue/BlankPage'),
     (m) => m.BlankPage,
   ),
-  MessageCenterPage: placeholder('MessageCenterPage', '消息中心'),
+  MessageCenterPage: page(
+    'MessageCenterPage',
+    () => import('./shell/messages/MessageCenterPage'),
+    (m) => m.MessageCenterPage,
+  ),
+  SystemMessagePage: page(
+    'SystemMessagePage',
+    () => import('./shell/messages/SystemMessagePage'),
+    (m) => m.SystemMessagePage,
+  ),
+  SystemMessageDetailPage: page(
+    'SystemMessageDetailPage',
+    () => import('./shell/messages/SystemMessageDetailPage'),
+    (m) => m.SystemMessageDetailPage,
+  ),
+  CommentMessagePage: page(
+    'CommentMessagePage',
+    () => import('./shell/messages/CommentMessagePage'),
+    (m) => m.CommentMessagePage,
+  ),
   UserProfilePage: page(
     'UserProfilePage',
     () => import('./shell/profile/UserProfilePage'),
@@ -109,24 +132,102 @@ export const routes = {
     () => import('./shell/legal/PrivacyPage'),
     (m) => m.PrivacyPage,
   ),
-  ConvenientPhonePage: placeholder('ConvenientPhonePage', '便民电话'),
-  CommunityIntroducePage: placeholder('CommunityIntroducePage', '社区介绍'),
-  GeographicInformationPage: placeholder('GeographicInformationPage', '地理信息'),
-  HouseIntroducePage: placeholder('HouseIntroducePage', '住房介绍'),
-  IndustryCommitteePage: placeholder('IndustryCommitteePage', '业委会'),
-  SurroundingEnterprisesPage: placeholder('SurroundingEnterprisesPage', '周边企业'),
-  ServiceBrowsePage: placeholder('ServiceBrowsePage', '服务浏览'),
-  PublicInfomationPage: placeholder<{ categories: readonly NewsCategoryModel[] }>(
+  ConvenientPhonePage: page(
+    'ConvenientPhonePage',
+    () => import('./shell/info/ConvenientPhonePage'),
+    (m) => m.ConvenientPhonePage,
+  ),
+  CommunityIntroducePage: page(
+    'CommunityIntroducePage',
+    () => import('./shell/info/CommunityIntroducePage'),
+    (m) => m.CommunityIntroducePage,
+  ),
+  GeographicInformationPage: page(
+    'GeographicInformationPage',
+    () => import('./shell/info/GeographicInformationPage'),
+    (m) => m.GeographicInformationPage,
+  ),
+  HouseIntroducePage: page(
+    'HouseIntroducePage',
+    () => import('./shell/info/HouseIntroducePage'),
+    (m) => m.HouseIntroducePage,
+  ),
+  HouseDetailPage: page(
+    'HouseDetailPage',
+    () => import('./shell/info/HouseDetailPage'),
+    (m) => m.HouseDetailPage,
+  ),
+  IndustryCommitteePage: page(
+    'IndustryCommitteePage',
+    () => import('./shell/info/IndustryCommitteePage'),
+    (m) => m.IndustryCommitteePage,
+  ),
+  SurroundingEnterprisesPage: page(
+    'SurroundingEnterprisesPage',
+    () => import('./shell/info/SurroundingEnterprisesPage'),
+    (m) => m.SurroundingEnterprisesPage,
+  ),
+  SurroundingEnterprisesDetailPage: page(
+    'SurroundingEnterprisesDetailPage',
+    () => import('./shell/info/SurroundingEnterprisesDetailPage'),
+    (m) => m.SurroundingEnterprisesDetailPage,
+  ),
+  ServiceBrowsePage: page(
+    'ServiceBrowsePage',
+    () => import('./shell/info/ServiceBrowsePage'),
+    (m) => m.ServiceBrowsePage,
+  ),
+  ServiceBrowseDetailPage: page(
+    'ServiceBrowseDetailPage',
+    () => import('./shell/info/ServiceBrowseDetailPage'),
+    (m) => m.ServiceBrowseDetailPage,
+  ),
+  PublicInfomationPage: page(
     'PublicInfomationPage',
-    '公共资讯',
+    () => import('./shell/info/PublicInfomationPage'),
+    (m) => m.PublicInfomationPage,
+  ),
+  PublicInformationDetailPage: page(
+    'PublicInformationDetailPage',
+    () => import('./shell/info/PublicInformationDetailPage'),
+    (m) => m.PublicInformationDetailPage,
   ),
 
   // Houses and leases
   AddHousePage: placeholder('AddHousePage', '添加房屋'),
   PickMyHousePage: placeholder('PickMyHousePage', '选择房屋'),
-  HouseOwnersPage: placeholder('HouseOwnersPage', '我的房屋'),
-  CarParkingPage: placeholder('CarParkingPage', '我的车位'),
-  CarManagePage: placeholder('CarManagePage', '我的车辆'),
+  HouseOwnersPage: page(
+    'HouseOwnersPage',
+    () => import('./houses/owners/HouseOwnersPage'),
+    (m) => m.HouseOwnersPage,
+  ),
+  IdentifySelectionPage: page(
+    'IdentifySelectionPage',
+    () => import('./houses/owners/IdentifySelectionPage'),
+    (m) => m.IdentifySelectionPage,
+  ),
+  MyHouseList: page(
+    'MyHouseList',
+    () => import('./houses/owners/MyHouseList'),
+    (m) => m.MyHouseList,
+  ),
+  CarParkingPage: page(
+    'CarParkingPage',
+    () => import('./houses/car/CarParkingPage'),
+    (m) => m.CarParkingPage,
+  ),
+  CarManagePage: page(
+    'CarManagePage',
+    () => import('./houses/car/CarManagePage'),
+    (m) => m.CarManagePage,
+  ),
+  TenantHouseListPage: placeholder<{ leaseParentId: number }>('TenantHouseListPage', '可选房屋'),
+  LeasePayQueryPage: placeholder<{ leaseId: number }>('LeasePayQueryPage', '缴费查询'),
+  UserIdentifyPage: placeholder('UserIdentifyPage', '用户信息'),
+  ContractStopPage: placeholder('ContractStopPage', '联系物业'),
+  SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
+  PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
+  RefundBondResultPage: placeholder<RefundBondResultProps>('RefundBondResultPage', '保证金退还情况'),
 
   // Service requests
   AdvicePage: placeholder<{ type: 'SUGGESTION' | 'COMPLAIN' }>('AdvicePage', '建议咨询'),

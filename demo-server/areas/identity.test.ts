@@ -230,7 +230,7 @@ describe('uploads and feedback', () => {
 describe('houses', () => {
   it.each([
     { tel: DEMO_USERS.owner, estates: [3101, 3102], leases: [undefined, undefined] },
-    { tel: DEMO_USERS.tenant, estates: [3202], leases: [7001] },
+    { tel: DEMO_USERS.tenant, estates: [3202, 3203], leases: [7001, undefined] },
     { tel: DEMO_USERS.noHouse, estates: [], leases: [] },
   ])('the approved houses of $tel', async ({ tel, estates, leases }) => {
     const token = state.signIn(state.userByTel(tel)!);

@@ -4,11 +4,13 @@ import * as community from './community.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
+import * as messages from './messages.ts';
 import * as payments from './payments.ts';
+import * as search from './search.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
-const areas = [identity, houses, appState, weather, payments, community, information];
+const areas = [identity, houses, appState, weather, payments, community, information, messages, search];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
   for (const area of areas) area.register(router, env);

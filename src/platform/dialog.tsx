@@ -81,7 +81,13 @@ export function showConfirm(o: ConfirmOptions): Promise<boolean | undefined> {
         onClose={() => close(undefined)}
         actions={[
           [
-            { key: 'cancel', text: o.cancelText ?? '取消', onClick: () => close(false) },
+            {
+              key: 'cancel',
+              text: o.cancelText ?? '取消',
+              // The declining action is plain text; only the confirming one carries a colour.
+              style: { color: 'var(--adm-color-text)' },
+              onClick: () => close(false),
+            },
             {
               key: 'confirm',
               text: (

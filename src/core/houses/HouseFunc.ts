@@ -10,8 +10,17 @@ export const HouseFunc = {
    * read fails the whole read, so that a half-read list never replaces the houses.
    */
   async passedHouses(): Promise<PassedHouseListModel[]> {
+    return (await HouseFunc.readPassedHouses()) ?? [];
+  },
+
+  /**
+   * As passedHouses, but undefined when the server refused or could not be reached, so that a
+   * refresh can keep the houses it has instead of taking a failure for "no houses".
+   */
+  async readPassedHouses(): Promise<PassedHouseListModel[] | undefined> {
     const answer = await NetUtil.instance.get(API.user.houseList);
-    if (!answer.status || answer.data === undefined) return [];
+    if (!answer.status) return undefined;
+    if (answer.data === undefined) return [];
     if (!Array.isArray(answer.data)) {
       throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(answer.data)}`);
     }

@@ -144,6 +144,66 @@ describe('expired login', () => {
     expect(toasts).toEqual(['登录失效，请登录']);
   });
 
+  const expiredCalls = [
+    { name: 'a paged list', call: () => net.getList(PATH) },
+    { name: 'the direct connection', call: () => net.client.get(PATH) },
+    { name: 'an upload', call: () => net.upload(PATH, new Blob(['x'])) },
+  ];
+
+  it.each(expiredCalls)('$name signs out, leaves the sign-in page and tells it once', async ({ call }) => {
+    void navigator.replaceAll(route('TabNavigator', null));
+    const user = userProvider();
+    user.isLogin = true;
+    net.client.setToken('7');
+    try {
+      const logout = vi.spyOn(user, 'logout').mockImplementation(() => {});
+      answer({ status: false, message: '登录失效，请登录' });
+      await call();
+      expect(logout).toHaveBeenCalledOnce();
+      expect(stackNames()).toEqual(['SignInPage']);
+      expect(toasts).toEqual(['登录失效，请登录']);
+    } finally {
+      // A sign-in forgets the told expiry; the next tests start signed out with nothing told.
+      net.client.setToken('0');
+      net.client.clearToken();
+    }
+  });
+
+  // Signed out, these calls show no message at all (a signed-out home reads lists under "/user/").
+  it.each(expiredCalls)(
+    '$name changes nothing and tells nothing while nobody is signed in',
+    async ({ call }) => {
+      void navigator.replaceAll(route('TabNavigator', null));
+      const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});
+      answer({ status: false, message: '登录失效，请登录' });
+      await call();
+      expect(logout).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['TabNavigator']);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('tells it once for all the late answers of one expired token', async () => {
+    net.client.setToken('91');
+    try {
+      answer({ status: false, message: '登录失效，请登录' });
+      await Promise.all([net.get(PATH), net.getList(PATH), net.client.get(PATH)]);
+      expect(toasts).toEqual(['登录失效，请登录']);
+      // What the page still sends after the sign-out (without a token) does not repeat it.
+      net.client.clearToken();
+      await net.get(PATH);
+      expect(toasts).toEqual(['登录失效，请登录']);
+      // A later sign-in whose token expires again is told again.
+      net.client.setToken('92');
+      await net.get(PATH);
+      expect(toasts).toEqual(['登录失效，请登录', '登录失效，请登录']);
+    } finally {
+      // A sign-in forgets the told expiry; the next tests start signed out with nothing told.
+      net.client.setToken('0');
+      net.client.clearToken();
+    }
+  });
+
   it('fires for the exact text only', async () => {
     userProvider().isLogin = true;
     const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});
@@ -232,13 +292,9 @@ describe('paged lists', () => {
     },
   );
 
-  it('never applies the expired-login rule', async () => {
-    userProvider().isLogin = true;
-    const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});
+  it('takes an expired login as a failed page, not an empty one', async () => {
     answer({ status: false, message: '登录失效，请登录' });
-    await net.getList(PATH);
-    expect(logout).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(await net.getListResult(PATH)).toMatchObject({ failed: true });
   });
 });
 

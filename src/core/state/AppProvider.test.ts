@@ -329,6 +329,12 @@ describe('reads of the user’s data', () => {
     { name: 'a body that is no object', reply: () => HttpResponse.text('<html></html>'), toast: [] },
     {
       name: 'a refused read',
+      reply: () => HttpResponse.json({ status: false, message: '系统繁忙' }),
+      toast: [],
+    },
+    {
+      // Nobody is signed in here: the direct connection shows nothing of it.
+      name: 'an expired login',
       reply: () => HttpResponse.json({ status: false, message: '登录失效，请登录' }),
       toast: [],
     },

@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { API } from '../../core/net/API';
 import type { BaseFileModel } from '../../core/net/BaseModel';
-import { NetUtil } from '../../core/net/NetUtil';
+import { NetUtil, UPLOAD_FAILED_MESSAGE } from '../../core/net/NetUtil';
 import { userProvider } from '../../core/state/UserProvider';
 import { ZubNetImage } from '../../kit/images/ZubNetImage';
 import { showPickerSheet } from '../../kit/pickers/pickerSheet';
@@ -20,9 +20,6 @@ import { routes } from '../../routes';
 import { maskTel } from './maskTel';
 import { avatarPath, sexLabel } from './profileText';
 import styles from './profile.module.css';
-
-/** An upload that could not be read at all (no JSON answer) says this instead of nothing. */
-const UPLOAD_FAILED = '图片上传失败，请重试';
 
 /** The rows of the sex wheel are 50 screen points high, whatever the screen. */
 const WHEEL = { '--height': '100%', '--item-height': '50px' } as CSSProperties;
@@ -75,7 +72,7 @@ async function _pickAvatar(): Promise<void> {
     answer = await NetUtil.instance.upload(API.upload.appHeadSculpture, file);
   } catch (e) {
     debugLog.add('avatar', String(e));
-    showToast(UPLOAD_FAILED);
+    showToast(UPLOAD_FAILED_MESSAGE);
     return;
   } finally {
     close();
@@ -86,7 +83,7 @@ async function _pickAvatar(): Promise<void> {
       .updateAvatar(answer.url)
       .catch((e: unknown) => debugLog.add('avatar', String(e)));
   } else {
-    showToast(answer.message || UPLOAD_FAILED);
+    showToast(answer.message || UPLOAD_FAILED_MESSAGE);
   }
 }
 

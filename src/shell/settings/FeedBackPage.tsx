@@ -1,6 +1,6 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { API } from '../../core/net/API';
-import { allUploaded, NetUtil } from '../../core/net/NetUtil';
+import { NetUtil, UPLOAD_FAILED_MESSAGE, uploadsSucceeded } from '../../core/net/NetUtil';
 import { useTextController, type Validator } from '../../kit/inputs/TextController';
 import { ZubTextField } from '../../kit/inputs/ZubTextField';
 import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker';
@@ -9,8 +9,6 @@ import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { showLoading, showToast } from '../../platform/toast';
 import styles from './settings.module.css';
-
-const UPLOAD_FAILED = '图片上传失败，请重试';
 
 /** Nothing is trimmed: only an empty text is refused. */
 export const feedbackValidator: Validator = (text) => (text === '' ? '意见不能为空' : undefined);
@@ -40,10 +38,7 @@ export function FeedBackPage() {
       if (files.length > 0) {
         fileUrls = await NetUtil.instance.uploadFiles(files, API.upload.uploadAdvice);
         // A picture that did not arrive stops the submission; text and pictures stay for another try.
-        if (!allUploaded(fileUrls, files.length)) {
-          showToast(UPLOAD_FAILED);
-          return;
-        }
+        if (!uploadsSucceeded(fileUrls, files.length)) return;
       }
       const answer = await NetUtil.instance.post(
         API.user.submit,
@@ -53,7 +48,7 @@ export function FeedBackPage() {
       sent = answer.status;
     } catch (e) {
       debugLog.add('feedback', String(e));
-      showToast(UPLOAD_FAILED);
+      showToast(UPLOAD_FAILED_MESSAGE);
     } finally {
       close();
       sending.current = false;
