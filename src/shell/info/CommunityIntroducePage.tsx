@@ -3,7 +3,7 @@ import { API } from '../../core/net/API';
 import { ImgModel } from '../../core/net/ImgModel';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { CommunityIontroduceModel } from './CommunityIontroduceModel';
-import { InfoRefresh } from './InfoRefresh';
+import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { loadRecord, RecordView, useShown } from './InfoRecord';
 
 /** The community introduction: one picture and its text, read again on every pull. */
@@ -23,9 +23,9 @@ export function CommunityIntroducePage() {
       title="社区介绍"
       bodyColor="#ffffff"
       body={
-        <InfoRefresh onRefresh={refresh}>
+        <PullRefreshView refreshOnShow onRefresh={refresh}>
           <RecordView image={ImgModel.first(model.imgList)} content={model.content} />
-        </InfoRefresh>
+        </PullRefreshView>
       }
     />
   );

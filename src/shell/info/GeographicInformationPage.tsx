@@ -3,7 +3,7 @@ import { API } from '../../core/net/API';
 import { ImgModel } from '../../core/net/ImgModel';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { GeographicInformationModel } from './GeographicInformationModel';
-import { InfoRefresh } from './InfoRefresh';
+import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { loadRecord, RecordView, useShown } from './InfoRecord';
 
 /** The estate's geographic information: one picture and its text in bold, read again on every pull. */
@@ -23,9 +23,9 @@ export function GeographicInformationPage() {
       title="地理信息"
       bodyColor="#ffffff"
       body={
-        <InfoRefresh onRefresh={refresh}>
+        <PullRefreshView refreshOnShow onRefresh={refresh}>
           <RecordView image={ImgModel.first(model.imgList)} content={model.content ?? ''} bold />
-        </InfoRefresh>
+        </PullRefreshView>
       }
     />
   );

@@ -4,7 +4,7 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { showToast } from '../../platform/toast';
-import { InfoRefresh } from './InfoRefresh';
+import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { useShown } from './InfoRecord';
 import { shortReleaseLabel } from './infoLabels';
 import { LinkText } from './LinkText';
@@ -48,7 +48,7 @@ export function PublicInformationDetailPage({ newsId }: { newsId: number }) {
       title={detail?.newsCategoryName ?? ''}
       bodyColor="#ffffff"
       body={
-        <InfoRefresh onRefresh={refresh}>
+        <PullRefreshView refreshOnShow onRefresh={refresh}>
           {detail && (
             <div className={styles.texts}>
               <h2 className={`${styles.name} ${styles.centred}`}>{detail.title}</h2>
@@ -56,7 +56,7 @@ export function PublicInformationDetailPage({ newsId }: { newsId: number }) {
               <div className={`${styles.time} ${styles.right}`}>{shortReleaseLabel(detail.createDate)}</div>
             </div>
           )}
-        </InfoRefresh>
+        </PullRefreshView>
       }
     />
   );

@@ -8,7 +8,7 @@ import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
-import { InfoRefresh } from '../info/InfoRefresh';
+import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { sendReadMark } from './readMarks';
 import styles from './MessageCenterPage.module.css';
 
@@ -115,7 +115,8 @@ export function MessageCenterPage() {
         </button>,
       ]}
       body={
-        <InfoRefresh
+        <PullRefreshView
+          refreshOnShow
           onRefresh={() => {
             // The pull ends at once; the cards change when the summary arrives.
             reloadSummary();
@@ -140,7 +141,7 @@ export function MessageCenterPage() {
               onTap={() => run(openComments)}
             />
           </div>
-        </InfoRefresh>
+        </PullRefreshView>
       }
     />
   );

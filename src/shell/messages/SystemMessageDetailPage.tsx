@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
-import { InfoRefresh } from '../info/InfoRefresh';
+import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { MessageFunc } from './MessageFunc';
 import type { SystemMessageDetailModel } from './SystemMessageDetailModel';
 import styles from './MessageList.module.css';
@@ -31,7 +31,7 @@ export function SystemMessageDetailPage({ id }: { id: number }) {
     <ZubScaffold
       title="查看详情"
       body={
-        <InfoRefresh onRefresh={load}>
+        <PullRefreshView refreshOnShow onRefresh={load}>
           {model && (
             <article className={styles.detail} data-testid="message-detail">
               <h2 className={styles.noticeHeading}>系统通知</h2>
@@ -39,7 +39,7 @@ export function SystemMessageDetailPage({ id }: { id: number }) {
               <p className={styles.detailContent}>{model.content ?? ''}</p>
             </article>
           )}
-        </InfoRefresh>
+        </PullRefreshView>
       }
     />
   );
