@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoActivity, DemoNotice } from '../demo-server/areas/community.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
 import { expect, test, type App, type AppWindow } from './fixtures';
+import { pullDown } from './touch';
 
 /** Opens the app; with a user, signs them in the way the app does after an SMS code. */
 async function start(app: App, o: { signedIn: boolean }): Promise<void> {
