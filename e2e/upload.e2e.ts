@@ -23,7 +23,7 @@ test('a photo sent over a slow uplink for longer than the time-out still arrives
     const net = (window as unknown as AppWindow).__app.NetUtil.instance as unknown as Uploader;
     const started = performance.now();
     const answer = await net.upload(
-      '/user/upload/uploadRepair',
+      '/user/upload/uploadAdvice',
       new Blob([new Uint8Array(size)], { type: 'image/png' }),
       'photo.png',
     );
@@ -37,7 +37,7 @@ test('a photo sent over a slow uplink for longer than the time-out still arrives
   });
 
   expect(result.seconds).toBeGreaterThan(10);
-  expect(result).toMatchObject({ status: true, url: expect.stringMatching(/^\/upload\//) });
+  expect(result).toMatchObject({ status: true, url: expect.stringMatching(/^\/upload\/advice\//) });
   expect(await app.toasts()).toEqual([]);
   expect(app.demo.state.uploads.get(result.url!)?.data.length).toBe(SIZE);
 });

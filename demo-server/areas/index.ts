@@ -7,22 +7,10 @@ import * as information from './information.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
 import * as search from './search.ts';
-import * as uploads from './uploads.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
-const areas = [
-  identity,
-  houses,
-  appState,
-  weather,
-  payments,
-  community,
-  information,
-  messages,
-  search,
-  uploads,
-];
+const areas = [identity, houses, appState, weather, payments, community, information, messages, search];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
   for (const area of areas) area.register(router, env);
