@@ -105,7 +105,10 @@ test('a refused application shows why and keeps every field', async ({ app }) =>
 test('the owner switches the house, then deletes every house', async ({ app }) => {
   const { page } = app;
   const owner = await app.signIn(DEMO_USERS.owner);
-  await app.openPage('HouseOwnersPage');
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.locator('[data-tab="我的"]');
+  await expect(mine).toBeVisible();
+  await mine.getByRole('button', { name: '我的房屋' }).click();
   const hub = page.locator('[data-route="HouseOwnersPage"]');
   const card = hub.getByTestId('house-card');
   await expect(card).toContainText('1号楼1单元101');
@@ -167,10 +170,11 @@ test('the owner switches the house, then deletes every house', async ({ app }) =
   await fingerTap(page, switcher.getByRole('button', { name: '返回' }));
   await expect(hub.getByText('还没有绑定房屋')).toBeVisible();
   await fingerTap(page, hub.getByRole('button', { name: '返回' }));
-  await fingerTap(
-    page,
-    page.locator('[data-route="TabNavigator"]').getByRole('button', { name: '报事报修' }),
-  );
+  await expect.poll(() => app.stack()).toEqual(['TabNavigator']);
+  await page.getByRole('tab', { name: '首页' }).click();
+  const home = page.locator('[data-tab="首页"]');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '报事报修' }).click();
   await expect(page.getByText('请先添加房屋')).toBeVisible();
   await expect.poll(() => app.stack()).toEqual(['TabNavigator', 'AddHousePage']);
 });
