@@ -157,6 +157,7 @@ describe('the rows', () => {
     ['unreachable', 'unreachable' as const, ['网络出现问题']],
     ['not a list', { status: true, data: { value: 1 } } as unknown as Choices, []],
   ])('a %s look-up leaves the list empty and the page usable', async (_case, buildings, shown) => {
+    debugLog.setRecording(true);
     const sent = serve({ buildings });
     void openBuildings();
     await waitFor(() => expect(sent).toHaveLength(1));
