@@ -270,7 +270,7 @@ function seededRecords(state: DemoState): (DailyPaymentRecord & { estateId: numb
 export function dailyPaymentRecords(state: DemoState, estateId: number): DailyPaymentRecord[] {
   const items = new Map(dailyFees(state).map((i) => [i.id, i]));
   const fromTrades: DailyPaymentRecord[] = [];
-  for (const t of paidTrades(state, DAILY_ORDER_PATH)) {
+  for (const t of paidTrades(state, DAILY_ORDER_PATH).reverse()) {
     const paid = idsOf(t.body)
       .map((id) => items.get(Number(id)))
       .filter((i): i is DailyFeeItem => i !== undefined && i.estateId === estateId);
@@ -294,7 +294,7 @@ export function dailyPaymentRecords(state: DemoState, estateId: number): DailyPa
   const seeded = seededRecords(state)
     .filter((r) => r.estateId === estateId)
     .map(({ estateId: _e, ...r }) => r);
-  return [...fromTrades.reverse(), ...seeded];
+  return [...fromTrades, ...seeded];
 }
 
 /** The estate id of a request, when it is one of the user's approved houses. */
