@@ -6,11 +6,23 @@ import * as identity from './identity.ts';
 import * as information from './information.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
+import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
-const areas = [identity, houses, appState, weather, payments, community, information, messages, search];
+const areas = [
+  identity,
+  houses,
+  appState,
+  weather,
+  payments,
+  community,
+  information,
+  messages,
+  search,
+  repairs,
+];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
   for (const area of areas) area.register(router, env);

@@ -31,6 +31,14 @@ export interface Trade {
   paid: boolean;
 }
 
+type PaidHandler = (trade: Trade, state: DemoState) => void;
+const paidHandlers = new Map<string, PaidHandler>();
+
+/** Lets the area that owns an order path book what a paid trade of that path paid for. */
+export function onTradePaid(orderPath: string, handler: PaidHandler): void {
+  paidHandlers.set(orderPath, handler);
+}
+
 /** Every Alipay trade the demo server has handed out, by trade number. */
 export function trades(state: DemoState): Map<string, Trade> {
   return state.table('alipayTrades', () => new Map<string, Trade>());
@@ -123,9 +131,10 @@ export function register(router: Router, env: AreaEnv): void {
     const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
     const trade = trades(ctx.state).get(String(body.out_trade_no ?? ''));
     if (!trade) return fail('fail');
-    if (body.trade_status === 'TRADE_SUCCESS' || body.trade_status === 'TRADE_FINISHED') {
+    if ((body.trade_status === 'TRADE_SUCCESS' || body.trade_status === 'TRADE_FINISHED') && !trade.paid) {
       trade.paid = true;
       env.log(`alipay trade ${trade.tradeNo} paid`);
+      paidHandlers.get(trade.orderPath)?.(trade, ctx.state);
     }
     return ok('success');
   });
