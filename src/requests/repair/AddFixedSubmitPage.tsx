@@ -82,7 +82,6 @@ export function AddFixedSubmitPage() {
             <div className={styles.box}>
               <TextArea
                 className={styles.textArea}
-                aria-label="报修内容"
                 value={detail}
                 placeholder={HINT}
                 rows={5}

@@ -65,7 +65,6 @@ export function FixedEvaluatePage({ model }: { model: FixDetailModel }) {
           <div className={styles.box}>
             <TextArea
               className={styles.textArea}
-              aria-label="评价内容"
               value={comment}
               placeholder="您对本次服务满意吗?"
               rows={6}
