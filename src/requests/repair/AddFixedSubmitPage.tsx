@@ -51,9 +51,8 @@ export function AddFixedSubmitPage() {
         const urls = await NetUtil.instance.uploadFiles(files, API.upload.uploadRepair);
         if (!uploadsSucceeded(urls, files.length)) return false;
         const estateId = appProvider().selectedHouse?.estateId ?? house.estateId;
-        const answer = await ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls);
-        if (!answer.status) showToast(answer.message);
-        return answer.status;
+        // A refusal's message (or "网络出现问题") is already on screen: the client showed it.
+        return (await ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls)).status;
       });
       if (sent) void route.replace(routes.FinishFixedSubmitPage());
     } catch (e) {

@@ -195,10 +195,10 @@ export function FixedDetailPage({ id }: { id: number }) {
   async function _comPleteWithoutPay(m: FixDetailModel, close: () => void) {
     try {
       await withLoading(async () => {
+        // The client shows the server's word either way (or "网络出现问题"); it is not repeated.
         const answer = await ManagerFunc.reportRepairComplete(m.appReportRepairVo.id);
         close();
         if (answer.status) route.pop();
-        else showToast(answer.message);
       });
     } catch (e) {
       debugLog.add('repair', e);

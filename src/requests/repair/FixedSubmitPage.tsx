@@ -49,7 +49,12 @@ function RepairCard({ model, onOpen }: { model: FixedSubmitModel; onOpen: (m: Fi
       <p className={styles.detail}>{model.reportDetail ?? ''}</p>
       {photos.length > 0 && (
         // A photo opens its preview, not the report.
-        <div className={styles.photos} onClick={(e) => e.stopPropagation()}>
+        <div
+          className={styles.photos}
+          onClick={(e) => {
+            if ((e.target as Element).closest('button')) e.stopPropagation();
+          }}
+        >
           <HorizontalImageView urls={photos} />
         </div>
       )}
