@@ -69,6 +69,7 @@ describe("the owner's reports", () => {
 
 describe('reporting', () => {
   it('adds a waiting report with its reporting step at the top of the list', async () => {
+    state.uploads.set('/upload/repair/1.png', { contentType: 'image/png', data: Buffer.from('png') });
     const body = {
       buildingUnitEstateId: 3102,
       type: 2,
@@ -87,6 +88,10 @@ describe('reporting', () => {
     ['a type outside 1 and 2', { buildingUnitEstateId: 3101, type: 0, reportDetail: 'x', fileUrls: [] }],
     ['an empty description', { buildingUnitEstateId: 3101, type: 1, reportDetail: '', fileUrls: [] }],
     ['an empty photo path', { buildingUnitEstateId: 3101, type: 1, reportDetail: 'x', fileUrls: [''] }],
+    [
+      'a photo never uploaded',
+      { buildingUnitEstateId: 3101, type: 1, reportDetail: 'x', fileUrls: ['/upload/9.png'] },
+    ],
   ])('refuses %s', async (_, body) => {
     expect(await call('POST', '/user/reportRepair/insert', { body })).toMatchObject({ status: false });
     expect(await list()).toHaveLength(5);
@@ -95,14 +100,14 @@ describe('reporting', () => {
   it('stores an uploaded photo and answers its path', async () => {
     const file: UploadedFile = {
       field: 'file',
-      fileName: 'leak 1.jpg',
+      fileName: 'leak.jpg',
       contentType: 'image/jpeg',
       data: Buffer.from('jpg'),
     };
     const answer = await call('POST', '/user/upload/uploadRepair', { files: [file] });
     expect(answer).toMatchObject({ status: true });
     expect(state.uploads.get(answer.url as string)?.data.toString()).toBe('jpg');
-    expect(answer.url).toMatch(/^\/upload\/repair\/\d+-leak_1\.jpg$/);
+    expect(answer.url).toMatch(/^\/upload\/repair\/\d+\.jpg$/);
   });
 });
 

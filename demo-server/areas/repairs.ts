@@ -1,5 +1,6 @@
 import { fail, int, ok, paged, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
+import { allStored, storeUpload } from '../uploads.ts';
 import { housesOf } from './houses.ts';
 import { onTradePaid } from './payments.ts';
 
@@ -190,8 +191,8 @@ export function register(router: Router, env: AreaEnv): void {
       return fail('请选择您的房屋');
     if (b.type !== 1 && b.type !== 2) return fail('请选择服务类型');
     if (typeof b.reportDetail !== 'string' || b.reportDetail === '') return fail('请填写报修内容');
-    const urls = Array.isArray(b.fileUrls) ? b.fileUrls : [];
-    if (!urls.every((u) => typeof u === 'string' && u !== '')) return fail('图片信息有误');
+    const urls = b.fileUrls ?? [];
+    if (!allStored(ctx, urls)) return fail('图片信息有误');
     const repair: Repair = {
       id: ctx.state.newId(),
       userId: ctx.user!.id,
@@ -199,7 +200,7 @@ export function register(router: Router, env: AreaEnv): void {
       type: b.type,
       status: 1,
       reportDetail: b.reportDetail,
-      imgUrls: (urls as string[]).map((url, i) => ({ url, sort: i + 1 })),
+      imgUrls: urls.map((url, i) => ({ url, sort: i + 1 })),
       steps: [{ operationType: 1, operationDate: now() }],
       result: null,
       dispatch: null,
@@ -257,18 +258,8 @@ export function register(router: Router, env: AreaEnv): void {
     return ok('评价成功');
   });
 
-  // The photos of a report: stored under the static base and answered by their path.
-  router.post('/user/upload/uploadRepair', (ctx) => {
-    const file = ctx.files.find((f) => f.field === 'file');
-    if (!file || file.data.length === 0) return fail('请选择图片');
-    const name = file.fileName.replace(/[^\w.-]+/g, '_').slice(-40) || 'photo';
-    const url = `/upload/repair/${ctx.state.newId()}-${name}`;
-    ctx.state.uploads.set(url, {
-      contentType: file.contentType || 'application/octet-stream',
-      data: file.data,
-    });
-    return { status: true, message: '上传成功', url };
-  });
+  // The photos of a report (the goods-out form's too): kept and answered by their stored path.
+  router.post('/user/upload/uploadRepair', (ctx) => storeUpload(ctx, 'repair'));
 
   // A paid repair fee completes the report.
   onTradePaid('/user/alipay/reportRepairAlipay', (trade, state) => {
