@@ -259,7 +259,24 @@ export const routes = {
   HouseKeepingPage: placeholder('HouseKeepingPage', '家政服务'),
 
   // Payments
-  LifePayChoosePage: placeholder('LifePayChoosePage', '生活缴费'),
+  LifePayChoosePage: page(
+    'LifePayChoosePage',
+    () => import('./payments/daily/LifePayChoosePage'),
+    (m) => m.LifePayChoosePage,
+  ),
+  LifePayPage: page(
+    'LifePayPage',
+    () => import('./payments/daily/LifePayPage'),
+    (m) => m.LifePayPage,
+  ),
+  LifePayDetailPage: page(
+    'LifePayDetailPage',
+    () => import('./payments/daily/LifePayDetailPage'),
+    (m) => m.LifePayDetailPage,
+  ),
+  SharePayPage: placeholder('SharePayPage', '公摊缴费'),
+  LifePrePayPage: placeholder<{ balance: number }>('LifePrePayPage', '预缴充值'),
+  LifePayRecordPage: placeholder('LifePayRecordPage', '生活缴费'),
 
   // Resident access and goods
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),

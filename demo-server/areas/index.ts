@@ -1,6 +1,7 @@
 import type { AreaEnv, Router } from '../router.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
+import * as dailyFees from './dailyFees.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
@@ -17,6 +18,7 @@ const areas = [
   appState,
   weather,
   payments,
+  dailyFees,
   community,
   information,
   messages,

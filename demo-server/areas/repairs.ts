@@ -2,7 +2,7 @@ import { fail, int, ok, paged, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
 import { allStored, storeUpload } from '../uploads.ts';
 import { housesOf } from './houses.ts';
-import { onTradePaid } from './payments.ts';
+import { paidTrades } from './payments.ts';
 
 interface Photo {
   url: string;
@@ -143,10 +143,29 @@ function seedRepairs(): Repair[] {
   ];
 }
 
-export const repairs = (state: DemoState) => state.table<Repair[]>('repairs.reports', seedRepairs);
+const REPAIR_ORDER_PATH = '/user/alipay/reportRepairAlipay';
+
+const OPEN = new Set([1, 2, 3, 4]);
+
+/**
+ * The reports, with every repair fee Alipay has reported paid since the last look booked: a paid
+ * report is completed.
+ */
+export function repairs(state: DemoState): Repair[] {
+  const all = state.table<Repair[]>('repairs.reports', seedRepairs);
+  const booked = state.table('repairs.bookedTrades', () => new Set<string>());
+  for (const trade of paidTrades(state, REPAIR_ORDER_PATH)) {
+    if (booked.has(trade.tradeNo)) continue;
+    booked.add(trade.tradeNo);
+    const r = all.find((x) => x.id === int(trade.body.repairId, -1) && x.userId === trade.userId);
+    if (!r || r.deleted || !OPEN.has(r.status)) continue;
+    r.status = 5;
+    r.steps.push({ operationType: 5, operationDate: now() });
+  }
+  return all;
+}
 
 const CANCELLABLE = new Set([1, 2]);
-const OPEN = new Set([1, 2, 3, 4]);
 
 /** The user's own, undeleted report of that id. */
 function own(state: DemoState, userId: number, id: unknown): Repair | undefined {
@@ -260,15 +279,6 @@ export function register(router: Router, env: AreaEnv): void {
 
   // The photos of a report (the goods-out form's too): kept and answered by their stored path.
   router.post('/user/upload/uploadRepair', (ctx) => storeUpload(ctx, 'repair'));
-
-  // A paid repair fee completes the report.
-  onTradePaid('/user/alipay/reportRepairAlipay', (trade, state) => {
-    const r = own(state, trade.userId, trade.body.repairId);
-    if (!r || !OPEN.has(r.status)) return;
-    r.status = 5;
-    r.steps.push({ operationType: 5, operationDate: now() });
-    env.log(`repair ${r.id} paid`);
-  });
 
   /**
    * Moves a report the way the office does: {id, status?, dispatchType?, laborCost?,

@@ -9,7 +9,7 @@ import {
   type Json,
 } from '../../core/models/json';
 import { ImgModel } from '../../core/net/ImgModel';
-import { sameValues } from '../../houses/lease/sameValues';
+import { sameValues } from '../../core/models/sameValues';
 
 /** The report itself: every field is required. */
 export class AppReportRepairVo {
