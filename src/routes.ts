@@ -254,7 +254,31 @@ export const routes = {
 
   // Service requests
   AdvicePage: placeholder<{ type: 'SUGGESTION' | 'COMPLAIN' }>('AdvicePage', '建议咨询'),
-  FixedSubmitPage: placeholder('FixedSubmitPage', '报事报修'),
+  FixedSubmitPage: page(
+    'FixedSubmitPage',
+    () => import('./requests/repair/FixedSubmitPage'),
+    (m) => m.FixedSubmitPage,
+  ),
+  AddFixedSubmitPage: page(
+    'AddFixedSubmitPage',
+    () => import('./requests/repair/AddFixedSubmitPage'),
+    (m) => m.AddFixedSubmitPage,
+  ),
+  FinishFixedSubmitPage: page(
+    'FinishFixedSubmitPage',
+    () => import('./requests/repair/FinishFixedSubmitPage'),
+    (m) => m.FinishFixedSubmitPage,
+  ),
+  FixedDetailPage: page(
+    'FixedDetailPage',
+    () => import('./requests/repair/FixedDetailPage'),
+    (m) => m.FixedDetailPage,
+  ),
+  FixedEvaluatePage: page(
+    'FixedEvaluatePage',
+    () => import('./requests/repair/FixedEvaluatePage'),
+    (m) => m.FixedEvaluatePage,
+  ),
   HouseKeepingPage: placeholder('HouseKeepingPage', '家政服务'),
 
   // Payments
