@@ -279,7 +279,31 @@ export const routes = {
     () => import('./requests/repair/FixedEvaluatePage'),
     (m) => m.FixedEvaluatePage,
   ),
-  HouseKeepingPage: placeholder('HouseKeepingPage', '家政服务'),
+  HouseKeepingPage: page(
+    'HouseKeepingPage',
+    () => import('./requests/housekeeping/HouseKeepingPage'),
+    (m) => m.HouseKeepingPage,
+  ),
+  AddHouseKeepingPage: page(
+    'AddHouseKeepingPage',
+    () => import('./requests/housekeeping/AddHouseKeepingPage'),
+    (m) => m.AddHouseKeepingPage,
+  ),
+  HouseKeepingSubmitPage: page(
+    'HouseKeepingSubmitPage',
+    () => import('./requests/housekeeping/HouseKeepingSubmitPage'),
+    (m) => m.HouseKeepingSubmitPage,
+  ),
+  HouseKeepingDetailPage: page(
+    'HouseKeepingDetailPage',
+    () => import('./requests/housekeeping/HouseKeepingDetailPage'),
+    (m) => m.HouseKeepingDetailPage,
+  ),
+  EvaluatePage: page(
+    'EvaluatePage',
+    () => import('./requests/housekeeping/EvaluatePage'),
+    (m) => m.EvaluatePage,
+  ),
 
   // Payments
   LifePayChoosePage: page(

@@ -3,6 +3,7 @@ import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as dailyFees from './dailyFees.ts';
 import * as houses from './houses.ts';
+import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
 import * as messages from './messages.ts';
@@ -24,6 +25,7 @@ const areas = [
   messages,
   search,
   repairs,
+  housekeeping,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

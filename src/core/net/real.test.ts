@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { centsFixed2, fixed2, numberText, priceText, real, realText, toCents, toJsonText } from './real';
+import { realYuanText } from './real';
 
 describe('reals in bodies', () => {
   it.each([
@@ -40,5 +41,18 @@ describe('amount texts', () => {
     const cents = [100.01, 50.09, 49.9].map(toCents).reduce((a, b) => a + b, 0);
     expect(priceText(cents)).toBe('200');
     expect(centsFixed2(cents)).toBe('200.00');
+  });
+});
+
+describe('an amount after "¥ " as a real', () => {
+  it.each<[number | undefined, string]>([
+    [50, '¥ 50.0'],
+    [12.5, '¥ 12.5'],
+    [120.5, '¥ 120.5'],
+    [0, '¥ 0.0'],
+    [undefined, '¥ 0.0'],
+    [0.1 + 0.2, '¥ 0.30000000000000004'],
+  ])('%s → %s', (fee, text) => {
+    expect(realYuanText(fee)).toBe(text);
   });
 });

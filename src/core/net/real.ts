@@ -58,3 +58,8 @@ export function numberText(n: number): string {
 export function realText(n: number): string {
   return formatReal(n);
 }
+
+/** An amount after "¥ " as a real: 50 → "¥ 50.0", 12.5 → "¥ 12.5"; none → "¥ 0.0". */
+export function realYuanText(n: number | undefined): string {
+  return `¥ ${formatReal(n ?? 0)}`;
+}
