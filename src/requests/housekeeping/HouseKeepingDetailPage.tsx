@@ -112,7 +112,7 @@ export function HouseKeepingDetailPage({ order, records, refresh }: HouseKeeping
 
   function _buildProcessTile(record: HouseKeepingProcessModel, i: number) {
     return (
-      <div key={i} className={styles.step}>
+      <div key={i} className={styles.step} data-testid="housekeeping-step">
         <span className={styles.stepText}>{record.operatorContent}</span>
         <span className={styles.stepDate}>{dateTimeText(record.operationDate)}</span>
       </div>
