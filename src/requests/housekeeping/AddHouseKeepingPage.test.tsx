@@ -228,3 +228,22 @@ describe('an order that does not go keeps the form as it was', () => {
     kept();
   });
 });
+
+it('sent again before "提交失败" goes up and taken, the failure of the first attempt is never told', async () => {
+  let answers = [() => new HttpResponse(null, { status: 500 })];
+  const sent = formServer({
+    answer: () => (answers.shift() ?? (() => HttpResponse.json({ status: true })))(),
+  });
+  open();
+  fireEvent.click(chip('室内清洁'));
+  write('擦窗户');
+  submit();
+  await waitFor(() => expect(toasts).toEqual(['网络出现问题']));
+  await settled();
+  answers = [];
+  submit();
+  await waitFor(() => expect(stackNames()).toEqual(['HouseKeepingPage', 'HouseKeepingSubmitPage']));
+  await new Promise((r) => setTimeout(r, 2200));
+  expect(toasts).toEqual(['网络出现问题']);
+  expect(sent.map((s) => s.path)).toEqual([SUBMIT, SUBMIT]);
+});

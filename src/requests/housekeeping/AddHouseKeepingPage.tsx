@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
 import { appProvider } from '../../core/state/AppProvider';
@@ -10,7 +10,7 @@ import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { showToast, withLoading } from '../../platform/toast';
+import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
@@ -30,8 +30,12 @@ export function AddHouseKeepingPage() {
   const [type, setType] = useState<number>();
   const [content, setContent] = useState('');
   const [files, setFiles] = useState<readonly File[]>([]);
+  /** A "提交失败" still waiting for the client's toast to be read; a new attempt withdraws it. */
+  const failure = useRef<() => void>(undefined);
+  useEffect(() => () => failure.current?.(), []);
 
   async function submit() {
+    failure.current?.();
     // Blanks are content: they go out as typed.
     if (type === undefined || content.length === 0) {
       showToast('请填写完整服务信息！');
@@ -58,7 +62,7 @@ export function AddHouseKeepingPage() {
       });
       if (sent === true) void route.replace(routes.HouseKeepingSubmitPage());
       // The client has told the server's word (or the failure) already; this follows it.
-      else if (sent === false) showToast('提交失败');
+      else if (sent === false) failure.current = showToastAfter('提交失败');
     } catch (e) {
       debugLog.add('housekeeping', e);
     }
