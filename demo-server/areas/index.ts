@@ -1,4 +1,5 @@
 import type { AreaEnv, Router } from '../router.ts';
+import * as advice from './advice.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as houses from './houses.ts';
@@ -10,7 +11,18 @@ import * as search from './search.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
-const areas = [identity, houses, appState, weather, payments, community, information, messages, search];
+const areas = [
+  identity,
+  houses,
+  appState,
+  weather,
+  payments,
+  community,
+  information,
+  messages,
+  search,
+  advice,
+];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
   for (const area of areas) area.register(router, env);
