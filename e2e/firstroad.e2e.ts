@@ -9,7 +9,9 @@ test('an expired login noticed on a home pull leads to the sign-in page, told on
   const { page } = app;
   await app.signIn(DEMO_USERS.owner);
   await expect(page.getByTestId('home-page').getByText('访客邀请')).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('notice-ticker')).not.toHaveText('');
+  await expect.poll(() => app.demo.seen.some((r) => r.path === '/user/message/messageCenter')).toBe(true);
+  await page.waitForTimeout(300);
   const before = (await app.toasts()).length;
 
   expireLogins(app);
@@ -29,6 +31,10 @@ test('an expiry while "更多资讯" loads leaves the sign-in page on top, with 
   await app.signIn(DEMO_USERS.owner);
   const home = page.getByTestId('home-page');
   await expect(home.getByText('更多资讯')).toBeVisible();
+  // The home page's own reads have answered before the login expires.
+  await expect(page.getByTestId('notice-ticker')).not.toHaveText('');
+  await expect.poll(() => app.demo.seen.some((r) => r.path === '/user/message/messageCenter')).toBe(true);
+  await page.waitForTimeout(300);
 
   expireLogins(app);
   await home.getByText('更多资讯').click();

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DemoActivity, DemoNotice } from '../demo-server/areas/community.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { pullDown } from './touch';
 import { expect, test, type App, type AppWindow } from './fixtures';
 import { pullDown } from './touch';
 

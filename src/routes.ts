@@ -47,7 +47,11 @@ export const routes = {
     () => import('./shell/tabs/TabNavigator'),
     (m) => m.TabNavigator,
   ),
-  PersonalIndex: placeholder('PersonalIndex', '我的'),
+  PersonalIndex: page(
+    'PersonalIndex',
+    () => import('./shell/mine/PersonalIndex'),
+    (m) => m.PersonalIndex,
+  ),
   AllApplicationPage: page(
     'AllApplicationPage',
     () => import('./shell/catalogue/AllApplicationPage'),
@@ -83,8 +87,36 @@ export const routes = {
     () => import('./shell/messages/CommentMessagePage'),
     (m) => m.CommentMessagePage,
   ),
-  UserProfilePage: placeholder('UserProfilePage', '个人资料'),
-  SettingsPage: placeholder('SettingsPage', '设置'),
+  UserProfilePage: page(
+    'UserProfilePage',
+    () => import('./shell/profile/UserProfilePage'),
+    (m) => m.UserProfilePage,
+  ),
+  ChangeNickName: page(
+    'ChangeNickName',
+    () => import('./shell/profile/ChangeNickName'),
+    (m) => m.ChangeNickName,
+  ),
+  UpdateTelPage: page(
+    'UpdateTelPage',
+    () => import('./shell/profile/UpdateTelPage'),
+    (m) => m.UpdateTelPage,
+  ),
+  SettingsPage: page(
+    'SettingsPage',
+    () => import('./shell/settings/SettingsPage'),
+    (m) => m.SettingsPage,
+  ),
+  AccountManagerPage: page(
+    'AccountManagerPage',
+    () => import('./shell/settings/AccountManagerPage'),
+    (m) => m.AccountManagerPage,
+  ),
+  FeedBackPage: page(
+    'FeedBackPage',
+    () => import('./shell/settings/FeedBackPage'),
+    (m) => m.FeedBackPage,
+  ),
   AboutPage: page(
     'AboutPage',
     () => import('./shell/legal/AboutPage'),

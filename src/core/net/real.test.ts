@@ -20,7 +20,14 @@ describe('amount texts', () => {
     { n: 0, cents: 0, two: '0.00', price: '0', real: '0.0', short: '0' },
     { n: 100.01, cents: 10001, two: '100.01', price: '100.01', real: '100.01', short: '100.01' },
     { n: -35.5, cents: -3550, two: '-35.50', price: '-35.50', real: '-35.5', short: '-35.5' },
-    { n: 0.1 + 0.2, cents: 30, two: '0.30', price: '0.30', real: '0.30000000000000004', short: '0.30000000000000004' },
+    {
+      n: 0.1 + 0.2,
+      cents: 30,
+      two: '0.30',
+      price: '0.30',
+      real: '0.30000000000000004',
+      short: '0.30000000000000004',
+    },
   ])('$n', ({ n, cents, two, price, real: r, short }) => {
     expect(toCents(n)).toBe(cents);
     expect(fixed2(n)).toBe(two);
