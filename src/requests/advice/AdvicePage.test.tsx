@@ -255,6 +255,15 @@ describe('"新增"', () => {
     await waitFor(() => expect(dialogStack.items).toHaveLength(0));
   });
 
+  it('two quick taps open one form', async () => {
+    serve({});
+    open(AdviceType.SUGGESTION);
+    const add = button('新增');
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(stackNames()).toEqual(['Start', 'AdvicePage', 'NewAdvicePage']);
+  });
+
   it('leaving the form without a result refreshes nothing and says nothing', async () => {
     const { lists } = serve({ 2: [record(1)] });
     open(AdviceType.SUGGESTION);

@@ -68,6 +68,8 @@ export function AdvicePage({ type }: { type: AdviceType }) {
   const [edit, setEdit] = useState(false);
   const [selection, setSelection] = useState<readonly number[]>([]);
   const { busy, run } = useBusy();
+  // One form at a time, however quick the taps on "新增".
+  const adding = useBusy();
 
   const toggle = useCallback((id: number | undefined) => {
     if (id === undefined) return;
@@ -107,12 +109,13 @@ export function AdvicePage({ type }: { type: AdviceType }) {
     if (e.target instanceof Element && e.target.closest('[role="tab"]')) setSelection([]);
   };
 
-  const add = async () => {
-    const result = await route.push(routes.NewAdvicePage({ type, index }));
-    if (result !== true) return;
-    await controller.refresh();
-    await showAlert({ title: SUBMITTED_TEXT, confirmText: '确定', confirmColor: ADVICE_STATUS_COLOR });
-  };
+  const add = () =>
+    adding.run(async () => {
+      const result = await route.push(routes.NewAdvicePage({ type, index }));
+      if (result !== true) return;
+      await controller.refresh();
+      void showAlert({ title: SUBMITTED_TEXT, confirmText: '确定', confirmColor: ADVICE_STATUS_COLOR });
+    });
 
   const remove = () =>
     run(async () => {
