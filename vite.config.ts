@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import { releaseBuild } from './scripts/release-build.ts';
 
 /**
  * Lengths in our own CSS are written in units of the 750-wide design ("24px" = 24 design units).
@@ -23,7 +24,7 @@ function designUnits(): PostcssPlugin {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseBuild()],
   css: { postcss: { plugins: [designUnits()] } },
   // Pictures stay files: inlined, every icon of the catalogue would ride in the first script.
   build: { target: 'es2022', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },

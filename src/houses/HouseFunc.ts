@@ -1,5 +1,5 @@
 import { HouseFunc as CoreHouseFunc } from '../core/houses/HouseFunc';
-import { JsonReadError } from '../core/models/json';
+import { wrongType } from '../core/models/json';
 import { PassedHouseListModel } from '../core/models/PassedHouseListModel';
 import { API } from '../core/net/API';
 import type { BaseFileModel, BaseModel } from '../core/net/BaseModel';
@@ -16,8 +16,7 @@ const PAY_TYPE_ALIPAY = 1;
 const net = () => NetUtil.instance;
 
 function textOf(data: unknown): string {
-  if (typeof data !== 'string')
-    throw new JsonReadError(`"data" should be a text, got ${JSON.stringify(data)}`);
+  if (typeof data !== 'string') wrongType('data', 'a text', data);
   return data;
 }
 
@@ -65,7 +64,7 @@ export class HouseFunc {
       .then((answer) => {
         if (!answer.status) return [];
         if (!Array.isArray(answer.data)) {
-          throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(answer.data)}`);
+          wrongType('data', 'a list', answer.data);
         }
         return answer.data.map((h) => PassedHouseListModel.fromJson(h));
       });

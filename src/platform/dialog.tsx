@@ -1,6 +1,7 @@
 import { ActionSheet, Dialog, Popup } from 'antd-mobile';
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import { debugLog } from './debugLog';
 import { useNotifier } from './useNotifier';
 import { navigator } from './navigator';
 
@@ -176,13 +177,41 @@ export function showBottomSheet<T>(
   ));
 }
 
+function DialogView({ dialog }: { dialog: OpenDialog }) {
+  return dialog.render(dialog.close);
+}
+
+/**
+ * A dialog that throws while drawing is closed (its caller is answered undefined) and logged; the
+ * pages and the other dialogs stay.
+ */
+class DialogErrorBoundary extends Component<
+  { dialog: OpenDialog; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('a dialog failed to draw', error);
+    debugLog.add('error', { dialog: this.props.dialog.id, error: String(error), stack: info.componentStack });
+    this.props.dialog.close(undefined);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** The layer that draws every open dialog, placed once above the pages. */
 export function DialogLayer() {
   useNotifier(dialogStack);
   return (
     <>
       {dialogStack.items.map((d) => (
-        <Fragment key={d.id}>{d.render(d.close)}</Fragment>
+        <DialogErrorBoundary key={d.id} dialog={d}>
+          <DialogView dialog={d} />
+        </DialogErrorBoundary>
       ))}
     </>
   );

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../models/json';
+import { wrongType } from '../models/json';
 import { PassedHouseListModel } from '../models/PassedHouseListModel';
 import { API } from '../net/API';
 import { NetUtil } from '../net/NetUtil';
@@ -22,7 +22,7 @@ export const HouseFunc = {
     if (!answer.status) return undefined;
     if (answer.data === undefined) return [];
     if (!Array.isArray(answer.data)) {
-      throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(answer.data)}`);
+      wrongType('data', 'a list', answer.data);
     }
     return answer.data.map((h) => PassedHouseListModel.fromJson(h));
   },

@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { ScriptedXhr, steps } from '../../../test/scriptedXhr';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { navigator, route } from '../../platform/navigator';
@@ -102,6 +103,16 @@ describe('envelopes and messages', () => {
   it('keeps the data of the answer', async () => {
     answer({ status: true, data: { id: 7 } });
     expect((await net.post(PATH, {})).data).toEqual({ id: 7 });
+  });
+
+  it.each([
+    ['release', 'PRODUCT', false],
+    ['developer', 'DEVELOP', true],
+  ])('a %s build keeps a whole answer in the debug log: %s', async (_, build, kept) => {
+    DeveloperUtil.init(build);
+    answer({ status: true, data: { idCard: '330102199001011234' } });
+    await net.get(PATH);
+    expect(JSON.stringify(debugLog.entries()).includes('330102199001011234')).toBe(kept);
   });
 
   it.each([
@@ -255,6 +266,7 @@ describe('transport failures', () => {
         return HttpResponse.json({ status: true });
       }),
     );
+    debugLog.setRecording(true);
     const abort = new AbortController();
     const pending = net.client.get(PATH, { signal: abort.signal });
     abort.abort();
@@ -363,6 +375,46 @@ describe('uploads', () => {
     expect(await net.uploadFiles([], API.upload.uploadAdvice)).toEqual([]);
     expect(calls).toBe(0);
     expect(await net.uploadFiles([new File(['a'], 'a.png')], API.upload.uploadAdvice)).toEqual([]);
+  });
+});
+
+describe('uploads on a slow uplink', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const photo = () => new File(['x'.repeat(4096)], 'photo.png');
+
+  it('lets an upload that keeps sending take a minute', async () => {
+    ScriptedXhr.install((x) =>
+      steps(
+        6_000,
+        ...Array.from({ length: 10 }, (_, i) => () => x.uploadProgress((i + 1) * 400)),
+        () => x.uploadDone(),
+        () => x.answer({ status: true, url: '/upload/slow.png' }),
+      ),
+    );
+    const pending = net.upload(API.upload.uploadRepair, photo());
+    await vi.advanceTimersByTimeAsync(72_000);
+    expect((await pending).url).toBe('/upload/slow.png');
+    expect(toasts).toEqual([]);
+  });
+
+  it('gives up on a stalled upload once, with one toast, and goes on with the next file', async () => {
+    ScriptedXhr.install((x) => {
+      if (ScriptedXhr.sent.length === 1) steps(3_000, () => x.uploadProgress(400));
+      else steps(1_000, () => x.answer({ status: true, url: '/upload/next.png' }));
+    });
+    const pending = net.uploadFiles([photo(), photo()], API.upload.uploadRepair);
+    await vi.advanceTimersByTimeAsync(12_999);
+    expect(ScriptedXhr.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await pending).toEqual(['', '/upload/next.png']);
+    expect(ScriptedXhr.sent).toHaveLength(2);
+    expect(ScriptedXhr.sent[0]!.aborted).toBe(true);
+    expect(toasts).toEqual(['网络出现问题']);
   });
 });
 

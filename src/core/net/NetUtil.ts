@@ -37,7 +37,7 @@ export class RestConnection {
   private expiredToken: string | undefined;
   /** An expiry was told since the last sign-in: requests sent after the sign-out don't repeat it. */
   private expiryTold = false;
-  /** Per-request time-out; the server contract gives 10 s. */
+  /** 10 s for the answer to start, and 10 s of stall at most while a body is sent or received. */
   timeoutMs: number = config.timeoutMs;
 
   constructor(readonly baseUrl: string) {}

@@ -530,6 +530,8 @@ describe('position and weather', () => {
     weatherRequests(answer('SNOW', -2.5));
     await app.getWeather();
     server.use(http.get(weatherPath, reply));
+    // Recording as in developer mode, where the log keeps entries at all.
+    debugLog.setRecording(true);
     debugLog.clear();
     notified = 0;
     await app.getWeather();

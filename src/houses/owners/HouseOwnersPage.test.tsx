@@ -32,6 +32,8 @@ beforeEach(() => {
   resetUserProviderForTest();
   resetAppProviderForTest();
   debugLog.clear();
+  // These tests read what is logged; a release build itself keeps no log.
+  debugLog.setRecording(true);
   opened.length = 0;
 });
 

@@ -1,6 +1,6 @@
 import { ActivityItemModel } from '../../community/models/ActivityItemModel';
 import { CommunityTopicModel } from '../../community/models/CommunityTopicModel';
-import { asObject, JsonReadError, type Json } from '../../core/models/json';
+import { asObject, wrongType, type Json } from '../../core/models/json';
 import { debugLog } from '../../platform/debugLog';
 
 /**
@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/debugLog';
  */
 function readItems<T>(j: Json, key: string, read: (json: unknown) => T): (T | null)[] {
   const list = j[key];
-  if (!Array.isArray(list)) throw new JsonReadError(`"${key}" should be a list, got ${JSON.stringify(list)}`);
+  if (!Array.isArray(list)) wrongType(key, 'a list', list);
   const items: (T | null)[] = [];
   list.forEach((element: unknown, index) => {
     if (element === null) {
