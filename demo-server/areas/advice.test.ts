@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Router, type Ctx, type UploadedFile } from '../router.ts';
 import { DemoState, type DemoUser } from '../state.ts';
+import { storeUpload } from '../uploads.ts';
 import * as advice from './advice.ts';
 
 const router = new Router();
@@ -69,16 +70,10 @@ describe('the seeds', () => {
 });
 
 describe('a new advice', () => {
-  it('stores its uploaded photos, serves them under their paths and lists the advice first', async () => {
+  it('keeps the paths of its stored photos and lists the advice first', async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
-    const stored = await call('POST', '/user/upload/uploadAdvice', owner, {
-      files: [{ field: 'file', fileName: 'a.png', contentType: 'image/png', data: png }],
-    });
-    expect(stored).toMatchObject({
-      status: true,
-      url: expect.stringMatching(/^\/upload\/advice\/\d+\.png$/),
-    });
-    expect(state.uploads.get(stored.url as string)?.data).toEqual(png);
+    const file: UploadedFile = { field: 'file', fileName: 'a.png', contentType: 'image/png', data: png };
+    const stored = storeUpload({ state, files: [file] } as unknown as Ctx, 'advice') as { url: string };
 
     expect(
       await call('POST', '/user/advice/insert', owner, {
@@ -98,6 +93,8 @@ describe('a new advice', () => {
   it.each([
     [{ type: 5, content: '好', fileUrls: [] }, '类型不正确'],
     [{ type: 2, content: '', fileUrls: [] }, '内容不能为空'],
+    [{ type: 2, content: '好', fileUrls: [''] }, '图片不存在，请重新上传'],
+    [{ type: 2, content: '好', fileUrls: ['/upload/advice/404.png'] }, '图片不存在，请重新上传'],
   ])('refuses %j', async (body, message) => {
     expect(await call('POST', '/user/advice/insert', owner, { body })).toEqual({ status: false, message });
   });

@@ -1,6 +1,6 @@
-import { extname } from 'node:path';
 import { fail, int, ok, paged, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
+import { allStored } from '../uploads.ts';
 import { estateNow, serverTime, type DemoImage } from './community.ts';
 
 /** One message of an advice's thread. */
@@ -34,7 +34,6 @@ export const OFFICE_REPLY = '您好，已安排工作人员上门查看，处理
 
 const OWNER = 1001;
 const TENANT = 1002;
-const UPLOAD_DIR = '/upload/advice/';
 
 const picture = (...names: string[]): DemoImage[] =>
   names.map((n, sort) => ({ url: `/demo/${n}.png`, sort }));
@@ -205,15 +204,6 @@ const listRow = ({ id, type, status, content, createDate, imgUrls, score }: Demo
   ...(score !== undefined ? { score } : {}),
 });
 
-/** The uploaded picture's extension, from its name or its type. */
-function extensionOf(fileName: string, contentType: string): string {
-  const ext = extname(fileName).toLowerCase();
-  if (/^\.(png|jpe?g|webp|gif)$/.test(ext)) return ext;
-  if (contentType.includes('png')) return '.png';
-  if (contentType.includes('webp')) return '.webp';
-  return '.jpg';
-}
-
 const body = (b: unknown): Record<string, unknown> =>
   typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 
@@ -246,22 +236,15 @@ export function register(router: Router, env: AreaEnv): void {
     return n > 0 ? ok('删除成功') : fail('记录不存在');
   });
 
-  router.post('/user/upload/uploadAdvice', ({ state, files }) => {
-    const file = files.find((f) => f.field === 'file');
-    if (!file || file.data.length === 0) return { status: false, message: '请选择图片' };
-    const url = `${UPLOAD_DIR}${state.newId()}${extensionOf(file.fileName, file.contentType)}`;
-    state.uploads.set(url, { contentType: file.contentType, data: Buffer.from(file.data) });
-    return { status: true, message: '上传成功', url };
-  });
-
-  router.post('/user/advice/insert', ({ state, user, body: b }) => {
-    const { type, content, fileUrls } = body(b);
+  // The photos come through "/user/upload/uploadAdvice" (the identity area keeps them).
+  router.post('/user/advice/insert', (ctx) => {
+    const { state, user } = ctx;
+    const { type, content, fileUrls } = body(ctx.body);
     const code = int(type, 0);
     if (code < 1 || code > 4) return fail('类型不正确');
     if (typeof content !== 'string' || content === '') return fail('内容不能为空');
-    const urls = Array.isArray(fileUrls)
-      ? fileUrls.filter((u): u is string => typeof u === 'string' && u !== '')
-      : [];
+    const urls = fileUrls ?? [];
+    if (!allStored(ctx, urls)) return fail('图片不存在，请重新上传');
     adviceRecords(state).push({
       id: state.newId(),
       userId: user!.id,
