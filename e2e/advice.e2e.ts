@@ -7,6 +7,18 @@ import { fingerTap, pullDown, swipeSideways } from './touch';
 const SETTLE_MS = 400;
 const SUBMITTED = '您的信息已提交，我们会尽快回复您，祝您生活愉快';
 
+/** Waits until every page has slid in: a finger put down meanwhile would land beside its target. */
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => (a as CSSAnimation).animationName === 'route-in')
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** The owner opens "建议咨询" from the home page's applications. */
 async function openSuggestions(app: App) {
   await app.signIn(DEMO_USERS.owner);
@@ -15,6 +27,7 @@ async function openSuggestions(app: App) {
   const list = app.page.locator('[data-route="AdvicePage"]');
   await expect(list.getByRole('tab', { name: '您的建议' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.getByTestId('advice-card').first()).toBeVisible();
+  await settled(app.page);
   return list;
 }
 
@@ -48,6 +61,7 @@ test('the owner sends a suggestion with a photo and sees it answered', async ({ 
   await fingerTap(page, list.getByRole('button', { name: '新增' }));
   const form = page.locator('[data-route="NewAdvicePage"]');
   await expect(form.getByRole('radio', { name: '建议' })).toHaveAttribute('aria-checked', 'true');
+  await settled(page);
   await form.getByLabel('请输入内容').fill('建议在电梯轿厢里张贴维护保养记录');
   await pickPhoto(page, form);
   await expect(form.getByText('添加图片信息(1/9)')).toBeVisible();
@@ -78,6 +92,7 @@ test('the owner sends a suggestion with a photo and sees it answered', async ({ 
   const detail = page.locator('[data-route="AdviceDetailPage"]');
   await expect(detail.getByText('物业的回复')).toBeVisible();
   await expect(detail.getByText(OFFICE_REPLY)).toBeVisible();
+  await settled(page);
   await expect(detail.getByTestId('image-grid').locator('[data-loaded="true"]')).toHaveCount(1);
   await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: 'e2e/artifacts/advice-answered.png' });
@@ -101,12 +116,14 @@ test('the owner asks again, ends the conversation and rates it three and a half 
   const detail = page.locator('[data-route="AdviceDetailPage"]');
   await expect(detail.getByRole('heading', { name: '您的建议' })).toBeVisible();
   await expect(detail.getByText('物业的回复')).toBeVisible();
+  await settled(page);
   await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: 'e2e/artifacts/advice-detail.png' });
 
   await fingerTap(page, detail.getByRole('button', { name: '继续提问' }));
   const comment = page.locator('[data-route="AdviceAddCommentPage"]');
   await expect(comment.getByText('继续回复')).toBeVisible();
+  await settled(page);
   await comment.getByLabel('请输入内容').fill('名单大概什么时候公示？');
   await fingerTap(page, comment.getByRole('button', { name: '提交' }));
   await expect(detail.getByText('您的回复')).toBeVisible();
@@ -115,6 +132,7 @@ test('the owner asks again, ends the conversation and rates it three and a half 
   await fingerTap(page, detail.getByRole('button', { name: '完成沟通' }));
   const evaluation = page.locator('[data-route="AdviceEvaluatePage"]');
   await expect(evaluation.getByText('请您对本次服务进行评价')).toBeVisible();
+  await settled(page);
   await expect(page.getByText('感谢您的反馈')).toBeVisible();
   await fingerTap(page, evaluation.getByRole('radio', { name: '3.5' }));
   await expect(evaluation.getByRole('radio', { checked: true })).toHaveCount(7);
@@ -147,6 +165,7 @@ test('an insert that fails in transit keeps the form as it was', async ({ app })
   await fingerTap(page, list.getByRole('button', { name: '新增' }));
   const form = page.locator('[data-route="NewAdvicePage"]');
   await expect(form.getByRole('radio', { name: '咨询' })).toHaveAttribute('aria-checked', 'true');
+  await settled(page);
   await form.getByLabel('请输入内容').fill('车位租赁需要什么材料？');
   app.demo.control.failNext({ mode: 'status', status: 502 }, '/user/advice/insert');
   await fingerTap(page, form.getByRole('button', { name: '确认提交' }));
