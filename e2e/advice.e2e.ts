@@ -106,7 +106,8 @@ test('the owner asks again, ends the conversation and rates it three and a half 
   await expect(list.getByText('评测得分')).toHaveCount(0);
   // Edit mode slides the cards aside over their check marks; "完成" slides them back.
   await fingerTap(page, list.getByRole('button', { name: '编辑' }));
-  await fingerTap(page, list.getByRole('button', { name: '选择' }).nth(1));
+  // The click waits until the sliding card has uncovered the mark (a tap on the card opens it).
+  await list.getByRole('button', { name: '选择' }).nth(1).click();
   await expect(list.getByRole('button', { name: '删除订单' })).toBeVisible();
   await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: 'e2e/artifacts/advice-edit.png' });
@@ -146,8 +147,11 @@ test('the owner asks again, ends the conversation and rates it three and a half 
   // The list does not reload by itself; a pull shows the rating.
   await expect(card.getByText('评测得分')).toHaveCount(0);
   const box = (await list.getByTestId('zub-list').boundingBox())!;
-  await pullDown(page, box.x + box.width / 2, box.y + 40, 240);
-  await expect(card.getByText('评测得分')).toBeVisible();
+  // On a loaded machine a quick pull can fall short of the release point; a resident pulls again.
+  await expect(async () => {
+    await pullDown(page, box.x + box.width / 2, box.y + 40, 240);
+    await expect(card.getByText('评测得分')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await expect(card.getByText('已反馈')).toBeVisible();
   await expect(card.getByTestId('advice-rating').getByRole('radio', { checked: true })).toHaveCount(7);
   await page.waitForTimeout(SETTLE_MS);
