@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { adviceRecords, OFFICE_REPLY } from '../demo-server/areas/advice.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
 import { expect, test, type App } from './fixtures';
-import { fingerTap, pullDown, swipeSideways } from './touch';
+import { fingerTap, pullDown, swipeLeft } from './touch';
 
 const SETTLE_MS = 400;
 const SUBMITTED = '您的信息已提交，我们会尽快回复您，祝您生活愉快';
@@ -162,8 +162,7 @@ test('an insert that fails in transit keeps the form as it was', async ({ app })
   const { page } = app;
   const list = await openSuggestions(app);
   // A swipe turns to the consultations; "新增" then starts on their kind.
-  const box = (await list.getByTestId('zub-list').boundingBox())!;
-  await swipeSideways(page, box.x + box.width - 40, box.y + box.height / 2, -240);
+  await swipeLeft(page, list.getByTestId('zub-list'), 240);
   await expect(list.getByRole('tab', { name: '您的咨询' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.getByText('请问小区地下车位租赁一年多少钱？需要带哪些材料办理？')).toBeVisible();
   await fingerTap(page, list.getByRole('button', { name: '新增' }));

@@ -194,8 +194,31 @@ export const routes = {
   ),
 
   // Houses and leases
-  AddHousePage: placeholder('AddHousePage', '添加房屋'),
-  PickMyHousePage: placeholder('PickMyHousePage', '选择房屋'),
+  AddHousePage: page(
+    'AddHousePage',
+    () => import('./houses/add/AddHousePage'),
+    (m) => m.AddHousePage,
+  ),
+  PickBuildingPage: page(
+    'PickBuildingPage',
+    () => import('./houses/pick/PickBuildingPage'),
+    (m) => m.PickBuildingPage,
+  ),
+  PickUnitPage: page(
+    'PickUnitPage',
+    () => import('./houses/pick/PickUnitPage'),
+    (m) => m.PickUnitPage,
+  ),
+  PickRoomPage: page(
+    'PickRoomPage',
+    () => import('./houses/pick/PickRoomPage'),
+    (m) => m.PickRoomPage,
+  ),
+  PickMyHousePage: page(
+    'PickMyHousePage',
+    () => import('./houses/switch/PickMyHousePage'),
+    (m) => m.PickMyHousePage,
+  ),
   HouseOwnersPage: page(
     'HouseOwnersPage',
     () => import('./houses/owners/HouseOwnersPage'),
@@ -255,11 +278,52 @@ export const routes = {
     () => import('./requests/advice/AdviceEvaluatePage'),
     (m) => m.AdviceEvaluatePage,
   ),
-  FixedSubmitPage: placeholder('FixedSubmitPage', '报事报修'),
+  FixedSubmitPage: page(
+    'FixedSubmitPage',
+    () => import('./requests/repair/FixedSubmitPage'),
+    (m) => m.FixedSubmitPage,
+  ),
+  AddFixedSubmitPage: page(
+    'AddFixedSubmitPage',
+    () => import('./requests/repair/AddFixedSubmitPage'),
+    (m) => m.AddFixedSubmitPage,
+  ),
+  FinishFixedSubmitPage: page(
+    'FinishFixedSubmitPage',
+    () => import('./requests/repair/FinishFixedSubmitPage'),
+    (m) => m.FinishFixedSubmitPage,
+  ),
+  FixedDetailPage: page(
+    'FixedDetailPage',
+    () => import('./requests/repair/FixedDetailPage'),
+    (m) => m.FixedDetailPage,
+  ),
+  FixedEvaluatePage: page(
+    'FixedEvaluatePage',
+    () => import('./requests/repair/FixedEvaluatePage'),
+    (m) => m.FixedEvaluatePage,
+  ),
   HouseKeepingPage: placeholder('HouseKeepingPage', '家政服务'),
 
   // Payments
-  LifePayChoosePage: placeholder('LifePayChoosePage', '生活缴费'),
+  LifePayChoosePage: page(
+    'LifePayChoosePage',
+    () => import('./payments/daily/LifePayChoosePage'),
+    (m) => m.LifePayChoosePage,
+  ),
+  LifePayPage: page(
+    'LifePayPage',
+    () => import('./payments/daily/LifePayPage'),
+    (m) => m.LifePayPage,
+  ),
+  LifePayDetailPage: page(
+    'LifePayDetailPage',
+    () => import('./payments/daily/LifePayDetailPage'),
+    (m) => m.LifePayDetailPage,
+  ),
+  SharePayPage: placeholder('SharePayPage', '公摊缴费'),
+  LifePrePayPage: placeholder<{ balance: number }>('LifePrePayPage', '预缴充值'),
+  LifePayRecordPage: placeholder('LifePayRecordPage', '生活缴费'),
 
   // Resident access and goods
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),

@@ -2,11 +2,13 @@ import type { AreaEnv, Router } from '../router.ts';
 import * as advice from './advice.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
+import * as dailyFees from './dailyFees.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
+import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as weather from './weather.ts';
 
@@ -17,10 +19,12 @@ const areas = [
   appState,
   weather,
   payments,
+  dailyFees,
   community,
   information,
   messages,
   search,
+  repairs,
   advice,
 ];
 

@@ -8,7 +8,7 @@ import {
   reqString,
 } from '../../core/models/json';
 import { ImgModel } from '../../core/net/ImgModel';
-import { sameValues } from './sameValues';
+import { sameValues } from '../../core/models/sameValues';
 
 /** What a lease contract holds; the optional ones are absent until the lease gets that far. */
 export interface LeaseDetailFields {

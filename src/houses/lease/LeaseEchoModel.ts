@@ -1,5 +1,5 @@
 import { asObject, optNumber, optString, reqString } from '../../core/models/json';
-import { sameValues } from './sameValues';
+import { sameValues } from '../../core/models/sameValues';
 
 /** The identity the server already holds for the signed-in tenant. */
 export class LeaseEchoModel {

@@ -1,6 +1,6 @@
 import { asObject, reqInt, reqNumber, reqString } from '../../core/models/json';
 import { ZubParse } from '../../core/ZubParse';
-import { sameValues } from './sameValues';
+import { sameValues } from '../../core/models/sameValues';
 
 /** One fee item of a lease: the bond, a month's rent or the remaining rent to settle. */
 export class LeaseFeeListModel {

@@ -1,5 +1,5 @@
 import { asObject, reqInt, reqString } from '../../core/models/json';
-import { sameValues } from './sameValues';
+import { sameValues } from '../../core/models/sameValues';
 
 /** One lease of the tenant's lease list. */
 export class LeaseListModel {

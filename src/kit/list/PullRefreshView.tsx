@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { RefreshController } from './RefreshController';
 import styles from './PullRefreshView.module.css';
 
 export interface PullRefreshViewProps {
@@ -9,6 +10,11 @@ export interface PullRefreshViewProps {
   children: ReactNode;
   /** Also runs one refresh as soon as the view is shown, with the spinner at the top until it is done. */
   refreshOnShow?: boolean;
+  /**
+   * While the view is shown, `controller.refresh()` runs the same refresh as a pull, with the
+   * spinner at the top until it is done (a page reloading after the house picker closed).
+   */
+  controller?: RefreshController;
   className?: string;
 }
 
@@ -23,24 +29,44 @@ function indicator(status: PullStatus) {
  * started anywhere on it (also below short content, or on a page left empty by a failed first
  * load) refreshes.
  */
-export function PullRefreshView({ onRefresh, children, refreshOnShow, className }: PullRefreshViewProps) {
-  const [first, setFirst] = useState(refreshOnShow === true);
+export function PullRefreshView({
+  onRefresh,
+  children,
+  refreshOnShow,
+  controller,
+  className,
+}: PullRefreshViewProps) {
+  // Refreshes under way that show the top spinner (the first one and the controller's).
+  const [spinning, setSpinning] = useState(refreshOnShow === true ? 1 : 0);
   const refresh = useRef(onRefresh);
   useEffect(() => {
     refresh.current = onRefresh;
   });
   useEffect(() => {
-    if (!refreshOnShow) return;
     let shown = true;
-    void refresh.current().finally(() => {
-      if (shown) setFirst(false);
-    });
+    const spin = async () => {
+      if (!shown) return;
+      setSpinning((n) => n + 1);
+      try {
+        await refresh.current();
+      } finally {
+        if (shown) setSpinning((n) => n - 1);
+      }
+    };
+    if (refreshOnShow) {
+      void refresh.current().finally(() => {
+        if (shown) setSpinning((n) => n - 1);
+      });
+    }
+    const unbind = controller?.bind(spin);
     return () => {
       shown = false;
+      unbind?.();
     };
-    // Only the first showing refreshes by itself.
+    // Only the first showing refreshes by itself; the controller is the page's for its lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const first = spinning > 0;
   return (
     <div className={`${styles.view}${className ? ` ${className}` : ''}`}>
       <PullToRefresh onRefresh={() => refresh.current()} renderText={indicator}>

@@ -6,6 +6,7 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ZubGridImageView } from '../../kit/images/ZubGridImageView';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
+import { useRefreshController } from '../../kit/list/RefreshController';
 import { useBusy } from '../../kit/util/useBusy';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
@@ -51,6 +52,7 @@ export function AdviceDetailPage({ record }: { record: SuggestionOrComplainModel
   }, []);
   const adviceValue = adviceKindWord(record.type);
   const pictures = record.pictureUrls;
+  const controller = useRefreshController();
   const complete = useBusy();
   const ask = useBusy();
 
@@ -130,7 +132,7 @@ export function AdviceDetailPage({ record }: { record: SuggestionOrComplainModel
   const askAgain = () =>
     ask.run(async () => {
       const result = await route.push(routes.AdviceAddCommentPage({ adviceId: record.id }));
-      if (result === true && shown.current) await load();
+      if (result === true && shown.current) await controller.refresh();
     });
 
   const finish = () =>
@@ -162,7 +164,7 @@ export function AdviceDetailPage({ record }: { record: SuggestionOrComplainModel
 
   return (
     <ZubScaffold title="查看详情" bottomNavi={bottomButtons()}>
-      <PullRefreshView onRefresh={load} refreshOnShow>
+      <PullRefreshView onRefresh={load} refreshOnShow controller={controller}>
         {loading ? buildShimmer() : buildChild()}
       </PullRefreshView>
     </ZubScaffold>
