@@ -8,6 +8,7 @@ import * as information from './information.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
 import * as search from './search.ts';
+import * as sharedFees from './sharedFees.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -18,6 +19,7 @@ const areas = [
   weather,
   payments,
   dailyFees,
+  sharedFees,
   community,
   information,
   messages,
