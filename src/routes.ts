@@ -194,8 +194,31 @@ export const routes = {
   ),
 
   // Houses and leases
-  AddHousePage: placeholder('AddHousePage', '添加房屋'),
-  PickMyHousePage: placeholder('PickMyHousePage', '选择房屋'),
+  AddHousePage: page(
+    'AddHousePage',
+    () => import('./houses/add/AddHousePage'),
+    (m) => m.AddHousePage,
+  ),
+  PickBuildingPage: page(
+    'PickBuildingPage',
+    () => import('./houses/pick/PickBuildingPage'),
+    (m) => m.PickBuildingPage,
+  ),
+  PickUnitPage: page(
+    'PickUnitPage',
+    () => import('./houses/pick/PickUnitPage'),
+    (m) => m.PickUnitPage,
+  ),
+  PickRoomPage: page(
+    'PickRoomPage',
+    () => import('./houses/pick/PickRoomPage'),
+    (m) => m.PickRoomPage,
+  ),
+  PickMyHousePage: page(
+    'PickMyHousePage',
+    () => import('./houses/switch/PickMyHousePage'),
+    (m) => m.PickMyHousePage,
+  ),
   HouseOwnersPage: page(
     'HouseOwnersPage',
     () => import('./houses/owners/HouseOwnersPage'),
@@ -231,7 +254,31 @@ export const routes = {
 
   // Service requests
   AdvicePage: placeholder<{ type: 'SUGGESTION' | 'COMPLAIN' }>('AdvicePage', '建议咨询'),
-  FixedSubmitPage: placeholder('FixedSubmitPage', '报事报修'),
+  FixedSubmitPage: page(
+    'FixedSubmitPage',
+    () => import('./requests/repair/FixedSubmitPage'),
+    (m) => m.FixedSubmitPage,
+  ),
+  AddFixedSubmitPage: page(
+    'AddFixedSubmitPage',
+    () => import('./requests/repair/AddFixedSubmitPage'),
+    (m) => m.AddFixedSubmitPage,
+  ),
+  FinishFixedSubmitPage: page(
+    'FinishFixedSubmitPage',
+    () => import('./requests/repair/FinishFixedSubmitPage'),
+    (m) => m.FinishFixedSubmitPage,
+  ),
+  FixedDetailPage: page(
+    'FixedDetailPage',
+    () => import('./requests/repair/FixedDetailPage'),
+    (m) => m.FixedDetailPage,
+  ),
+  FixedEvaluatePage: page(
+    'FixedEvaluatePage',
+    () => import('./requests/repair/FixedEvaluatePage'),
+    (m) => m.FixedEvaluatePage,
+  ),
   HouseKeepingPage: placeholder('HouseKeepingPage', '家政服务'),
 
   // Payments

@@ -55,7 +55,8 @@ function seedEstate(): Building[] {
           rooms.push({ estateId: 3000 + b * 100 + ++place, label, roomName: `${b}号楼${u}单元${label}` });
         }
       }
-      units.push({ id: b * 10 + u, label: `${u}单元`, rooms });
+      // The app adds "单元" to a unit's label itself.
+      units.push({ id: b * 10 + u, label: String(u), rooms });
     }
     buildings.push({ id: b, label: `${b}号楼`, units });
   }
@@ -92,8 +93,13 @@ export const approvedHouses = (state: DemoState) =>
 export const housesOf = (state: DemoState, userId: number) =>
   approvedHouses(state).filter((h) => h.userId === userId);
 
-/** One house application as the office decided it (the audit records). */
-export type HouseApplication = ApprovedHouse;
+/** One house application (the audit records); pending until the office decides it. */
+export interface HouseApplication extends ApprovedHouse {
+  pending?: boolean;
+  /** The applicant's name and identity card number as sent. */
+  name?: string;
+  idNumber?: string;
+}
 
 /** The owner's applications: both houses as owner, one as a relative, one for a tenant. */
 export const houseApplications = (state: DemoState) =>
@@ -205,6 +211,17 @@ export const leases = (state: DemoState) =>
     },
   ]);
 
+/** A server date-time text of now. */
+const nowText = () => daysFromNow(0, new Date().toTimeString().slice(0, 8));
+
+function fieldsOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
 /** A query id: a whole number, or nothing. */
 function queryId(text: string | undefined): number | undefined {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
@@ -253,9 +270,84 @@ export function register(router: Router, _env: AreaEnv): void {
       '成功',
       houseApplications(state)
         .filter((h) => h.userId === user!.id)
-        .map(({ userId: _userId, ...record }) => record),
+        .map(({ userId: _u, pending: _p, name: _n, idNumber: _i, ...record }) => record),
     ),
   );
+
+  // The owner's application for a room: { estateId, name, type, idType, idNumber }.
+  router.post('/user/myHouse/authentication', ({ state, user, body }) => {
+    const b = fieldsOf(body);
+    if (!isId(b.estateId)) return fail('参数错误');
+    const room = roomOf(state, b.estateId);
+    if (!room) return fail('房屋不存在');
+    if (typeof b.name !== 'string' || b.name.trim() === '') return fail('请输入姓名');
+    if (typeof b.idNumber !== 'string' || b.idNumber === '') return fail('请输入身份证号');
+    const estateId = b.estateId;
+    const held =
+      housesOf(state, user!.id).some((h) => h.estateId === estateId) ||
+      houseApplications(state).some((a) => a.userId === user!.id && a.pending && a.estateId === estateId);
+    if (held) return fail('该房屋已提交认证');
+    houseApplications(state).push({
+      id: state.newId(),
+      userId: user!.id,
+      estateId,
+      roomName: room.roomName,
+      type: 1,
+      pending: true,
+      name: b.name,
+      idNumber: b.idNumber,
+    });
+    return ok('提交成功，请等待物业审核');
+  });
+
+  router.get('/user/myHouse/changeSelectExamineId', ({ state, user, query }) => {
+    const estateId = queryId(query.examineId);
+    if (estateId === undefined) return fail('参数错误');
+    if (!housesOf(state, user!.id).some((h) => h.estateId === estateId)) return fail('该房屋不属于您');
+    user!.nowEstateExamineId = estateId;
+    return ok('切换成功');
+  });
+
+  // Removes the user's approved houses of those ids (others' ids change nothing): { ids }.
+  router.post('/user/myHouse/falseDelete', ({ state, user, body }) => {
+    const ids = fieldsOf(body).ids;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return fail('参数错误');
+    const houses = approvedHouses(state);
+    for (let i = houses.length - 1; i >= 0; i--) {
+      const h = houses[i]!;
+      if (h.userId !== user!.id || !ids.includes(h.id)) continue;
+      houses.splice(i, 1);
+      if (user!.nowEstateExamineId === h.estateId) user!.nowEstateExamineId = null;
+    }
+    return ok('删除成功');
+  });
+
+  // The office approves a pending application: { id } (the newest pending one unless given).
+  router.control('approve-house', ({ state, body }) => {
+    const pending = houseApplications(state).filter((a) => a.pending);
+    const application =
+      body.id === undefined ? pending.at(-1) : pending.find((a) => a.id === Number(body.id));
+    const user = application && state.userById(application.userId);
+    if (!application || !user) return { ok: false };
+    application.pending = false;
+    application.effectiveTimeStart = nowText();
+    const house: ApprovedHouse = {
+      id: state.newId(),
+      userId: user.id,
+      estateId: application.estateId,
+      roomName: application.roomName,
+      type: application.type,
+    };
+    approvedHouses(state).push(house);
+    // A resident without an identity becomes the owner the application named.
+    if (user.type !== 1 && user.type !== 3) {
+      user.type = 1;
+      user.name ||= application.name ?? '';
+      user.idType ??= 1;
+      user.idNumber ??= application.idNumber ?? null;
+    }
+    return { ok: true, id: application.id, houseId: house.id, estateId: house.estateId };
+  });
 
   router.get('/user/myHouse/leaseFindById', ({ state, user, query }) => {
     const id = queryId(query.leaseId);

@@ -249,7 +249,7 @@ describe('houses', () => {
     expect(buildings.length).toBeGreaterThan(1);
     const units = (await call('GET', `/login/findUnitByBuildingId?buildingId=${buildings[0]!.value}`))
       .data as { value: number; label: string }[];
-    expect(units.map((u) => u.label)).toEqual(['1单元', '2单元']);
+    expect(units.map((u) => u.label)).toEqual(['1', '2']);
     const rooms = (await call('GET', `/login/findEstateIdByUnitId?unitId=${units[0]!.value}`)).data as {
       value: number;
       label: string;

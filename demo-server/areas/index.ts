@@ -7,6 +7,7 @@ import * as identity from './identity.ts';
 import * as information from './information.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
+import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
 import * as weather from './weather.ts';
@@ -24,6 +25,7 @@ const areas = [
   information,
   messages,
   search,
+  repairs,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

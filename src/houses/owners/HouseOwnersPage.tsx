@@ -11,6 +11,7 @@ import { showLoading, showToast, withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import { HouseFunc } from '../HouseFunc';
+import { refreshHouses } from '../refreshHouses';
 import { stopTarget, type StopTarget } from '../lease/leaseStatus';
 import { CardAuthType, HouseCard } from './HouseCard';
 import styles from './HouseOwnersPage.module.css';
@@ -19,19 +20,6 @@ import { currentSysLeaseId, isOwner, isTourist } from './houseIdentity';
 /** The page waits this long after opening before it loads. */
 const START_DELAY_MS = 300;
 export const NO_LEASE_TEXT = '无租赁合同！请先签订租赁合同';
-
-/**
- * Fetches the approved houses and hands them to the application state. A refused or failed read
- * keeps the houses the state has: taking it for "no houses" would lock every house-bound service.
- */
-async function refreshHouses(): Promise<void> {
-  try {
-    const houses = await HouseFunc.readPassedHouses();
-    if (houses) appProvider().updateHouses(houses);
-  } catch (e) {
-    debugLog.add('houses', e);
-  }
-}
 
 function stopRoute(target: StopTarget): Route {
   switch (target.page) {

@@ -11,13 +11,9 @@ import { push } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { HouseFunc } from '../HouseFunc';
 import styles from './MyHouseList.module.css';
+import { recordTypeLabel } from './houseIdentity';
 
 const ROW_ICON = 'assets/icons/appointment-code.png';
-
-/** The application's identity: 1 owner, 2 relative, 3 tenant. */
-export function recordTypeLabel(type: number): string {
-  return ({ 1: '业主', 2: '亲属', 3: '租客' } as Record<number, string>)[type] ?? '';
-}
 
 /**
  * "yyyy-MM-dd HH:mm-HH:mm" from the start and the end time; the start alone without a readable

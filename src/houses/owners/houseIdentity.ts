@@ -19,3 +19,8 @@ export function isTourist(): boolean {
 export function currentSysLeaseId(): number | undefined {
   return appProvider().selectedHouse?.sysLeaseId;
 }
+
+/** The identity of a house or an application: 1 owner, 2 relative, 3 tenant; else none. */
+export function recordTypeLabel(type: number): string {
+  return ({ 1: '业主', 2: '亲属', 3: '租客' } as Record<number, string>)[type] ?? '';
+}

@@ -143,14 +143,24 @@ describe('code button', () => {
   it('leaving the page stops the countdown; coming back starts with "获取验证码"', async () => {
     vi.spyOn(SignFunc, 'sendNewMessageCode').mockReturnValue(new Promise(() => {}));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // Only the countdown's own one-second ticker counts (the test library keeps timers of its own).
+    const tickers: unknown[] = [];
+    const setTicker = globalThis.setInterval;
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = setTicker(fn, ms);
+      if (ms === 1000) tickers.push(id);
+      return id;
+    }) as typeof setInterval);
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
     const user = userEvent.setup();
     open();
     await user.type(newField(), NEW);
     await user.click(codeButton());
     act(() => vi.advanceTimersByTime(5000));
     expect(codeButton()).toHaveTextContent('55');
+    expect(tickers).toHaveLength(1);
     act(() => void navigator.pop());
-    expect(vi.getTimerCount()).toBe(0);
+    expect(cleared.mock.calls.map(([id]) => id)).toContain(tickers[0]);
     act(() => void navigator.push(route('UpdateTelPage', <UpdateTelPage />)));
     expect(await screen.findByRole('button', { name: '获取验证码' })).toBeInTheDocument();
   });
