@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openShareBills } from '../demo-server/areas/sharedFees.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
 import { expect, test, type App } from './fixtures';
-import { pullDown } from './touch';
+import { fingerTap, pullDown } from './touch';
 
 const SETTLE_MS = 300;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -186,4 +186,32 @@ test('the owner pays the shared fees but one item, and the records list the paym
   expect(asked[0]!.query).toMatchObject({ pageNum: '1', size: '10', tel: DEMO_USERS.owner });
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/shared-fee-records.png' });
+});
+
+test("the house card switches to the other house, and its shared bills replace the first house's", async ({
+  app,
+}) => {
+  const { page } = app;
+  const entry = await openEntry(app);
+  await entry.getByRole('button', { name: '公摊缴费' }).click();
+  const bills = route(page, 'SharePayPage');
+  await expect(bills.getByTestId('bill-card')).toHaveCount(3);
+
+  await bills.getByTestId('house-head-card').getByRole('button').click();
+  const switcher = route(page, 'PickMyHousePage');
+  await fingerTap(page, switcher.getByTestId('other-houses').getByText('1号楼1单元102'));
+  await expect.poll(() => app.stack()).toEqual(['TabNavigator', 'LifePayChoosePage', 'SharePayPage']);
+
+  await expect(bills.getByTestId('house-head-card')).toContainText('1号楼1单元102');
+  const [bill] = openShareBills(app.demo.state, 3102);
+  const card = bills.getByRole('article', { name: `公摊水费(${bill!.months})` });
+  await expect(bills.getByTestId('bill-card')).toHaveCount(1);
+  await expect(card.locator('p')).toHaveText(['待缴：2项  已选2项', '合计：¥ 63.00']);
+  expect(await bar(bills)).toEqual(['合计：¥63.00', '已选2项']);
+  const loads = app.demo.seen.filter((r) => r.path === '/user/meterReadingShareDetails/findAllUnPayList');
+  expect(loads.map((r) => r.query.estateId)).toEqual(['3101', '3102']);
+
+  await card.getByRole('button', { name: '选择明细' }).click();
+  const items = route(page, 'SharePayDetailPage').getByTestId('share-item');
+  await expect(items.first()).toHaveText('房屋面积90.0平方米未缴金额¥27.00应缴金额¥27.0已缴金额¥0.0');
 });
