@@ -253,7 +253,31 @@ export const routes = {
   RefundBondResultPage: placeholder<RefundBondResultProps>('RefundBondResultPage', '保证金退还情况'),
 
   // Service requests
-  AdvicePage: placeholder<{ type: 'SUGGESTION' | 'COMPLAIN' }>('AdvicePage', '建议咨询'),
+  AdvicePage: page(
+    'AdvicePage',
+    () => import('./requests/advice/AdvicePage'),
+    (m) => m.AdvicePage,
+  ),
+  NewAdvicePage: page(
+    'NewAdvicePage',
+    () => import('./requests/advice/NewAdvicePage'),
+    (m) => m.NewAdvicePage,
+  ),
+  AdviceDetailPage: page(
+    'AdviceDetailPage',
+    () => import('./requests/advice/AdviceDetailPage'),
+    (m) => m.AdviceDetailPage,
+  ),
+  AdviceAddCommentPage: page(
+    'AdviceAddCommentPage',
+    () => import('./requests/advice/AdviceAddCommentPage'),
+    (m) => m.AdviceAddCommentPage,
+  ),
+  AdviceEvaluatePage: page(
+    'AdviceEvaluatePage',
+    () => import('./requests/advice/AdviceEvaluatePage'),
+    (m) => m.AdviceEvaluatePage,
+  ),
   FixedSubmitPage: page(
     'FixedSubmitPage',
     () => import('./requests/repair/FixedSubmitPage'),

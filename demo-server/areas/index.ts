@@ -1,4 +1,5 @@
 import type { AreaEnv, Router } from '../router.ts';
+import * as advice from './advice.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as dailyFees from './dailyFees.ts';
@@ -26,6 +27,7 @@ const areas = [
   messages,
   search,
   repairs,
+  advice,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
