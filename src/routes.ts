@@ -321,9 +321,31 @@ export const routes = {
     () => import('./payments/daily/LifePayDetailPage'),
     (m) => m.LifePayDetailPage,
   ),
-  SharePayPage: placeholder('SharePayPage', '公摊缴费'),
-  LifePrePayPage: placeholder<{ balance: number }>('LifePrePayPage', '预缴充值'),
-  LifePayRecordPage: placeholder('LifePayRecordPage', '生活缴费'),
+  LifePrePayPage: page(
+    'LifePrePayPage',
+    () => import('./payments/prepay/LifePrePayPage'),
+    (m) => m.LifePrePayPage,
+  ),
+  LifePayRecordPage: page(
+    'LifePayRecordPage',
+    () => import('./payments/records/LifePayRecordPage'),
+    (m) => m.LifePayRecordPage,
+  ),
+  SharePayPage: page(
+    'SharePayPage',
+    () => import('./payments/shared/SharePayPage'),
+    (m) => m.SharePayPage,
+  ),
+  SharePayDetailPage: page(
+    'SharePayDetailPage',
+    () => import('./payments/shared/SharePayDetailPage'),
+    (m) => m.SharePayDetailPage,
+  ),
+  ShareRecordPage: page(
+    'ShareRecordPage',
+    () => import('./payments/shared/ShareRecordPage'),
+    (m) => m.ShareRecordPage,
+  ),
 
   // Resident access and goods
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),

@@ -10,6 +10,7 @@ import * as messages from './messages.ts';
 import * as payments from './payments.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
+import * as sharedFees from './sharedFees.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -20,6 +21,7 @@ const areas = [
   weather,
   payments,
   dailyFees,
+  sharedFees,
   community,
   information,
   messages,
