@@ -143,6 +143,17 @@ describe('the tabs', () => {
     expect(asked(seen)).toEqual([undefined, '4']);
   });
 
+  it('a sideways swipe turns to the next tab', async () => {
+    const seen = orderServer();
+    open();
+    await cards();
+    const views = panel('全部').parentElement!;
+    fireEvent.touchStart(views, { touches: [{ clientX: 300, clientY: 300 }] });
+    fireEvent.touchEnd(views, { changedTouches: [{ clientX: 100, clientY: 310 }] });
+    expect(screen.getByRole('tab', { name: '待派单' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(asked(seen)).toEqual([undefined, '1']));
+  });
+
   it('leaves out a row that lacks a required key, alone', async () => {
     orderServer({ rows: () => [ORDERS[0], orderJson({ id: 8109, roomName: undefined }), ORDERS[1]] });
     open();

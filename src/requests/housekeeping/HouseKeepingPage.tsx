@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { useTabController } from '../../kit/TabController';
+import { useTabSwipe } from '../../kit/useTabSwipe';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { ZubTabBar } from '../../kit/ZubTabBar';
 import { useRoute } from '../../platform/navigator';
@@ -18,6 +19,7 @@ export function HouseKeepingPage() {
   const route = useRoute();
   const tabs = useTabController(HOUSEKEEPING_TABS.length);
   useNotifier(tabs);
+  const swipe = useTabSwipe(tabs);
   const index = tabs.index;
   const [opened, setOpened] = useState<readonly number[]>([0]);
   if (!opened.includes(index)) setOpened([...opened, index]);
@@ -27,7 +29,7 @@ export function HouseKeepingPage() {
       title="家政服务"
       appBarBottom={<ZubTabBar controller={tabs} tabs={HOUSEKEEPING_TABS} isScrollable />}
       body={
-        <div className={styles.views}>
+        <div className={styles.views} {...swipe}>
           {HOUSEKEEPING_TABS.map((label, i) =>
             opened.includes(i) ? (
               <div

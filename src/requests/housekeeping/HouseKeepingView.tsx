@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { API } from '../../core/net/API';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { convertRows } from '../../kit/list/convertRows';
 import { ListRows } from '../../kit/list/ListRows';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { ZubListView } from '../../kit/list/ZubListView';
+import { useBusy } from '../../kit/util/useBusy';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { routes } from '../../routes';
@@ -24,21 +25,18 @@ const toOrders = (page: BaseListModel) => convertRows(page, HouseKeepingListMode
  */
 function useOpenDetail(refresh: () => void) {
   const route = useRoute();
-  const opening = useRef(false);
+  const { run } = useBusy();
   return useCallback(
-    async (order: HouseKeepingListModel) => {
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        const records = await HouseKeepingFunc.getHouseKeepingProcess(order.id);
-        void route.push(routes.HouseKeepingDetailPage({ order, records, refresh }));
-      } catch (e) {
-        debugLog.add('housekeeping', e);
-      } finally {
-        opening.current = false;
-      }
-    },
-    [route, refresh],
+    (order: HouseKeepingListModel) =>
+      void run(async () => {
+        try {
+          const records = await HouseKeepingFunc.getHouseKeepingProcess(order.id);
+          void route.push(routes.HouseKeepingDetailPage({ order, records, refresh }));
+        } catch (e) {
+          debugLog.add('housekeeping', e);
+        }
+      }),
+    [run, route, refresh],
   );
 }
 
@@ -48,8 +46,7 @@ export function HouseKeepingView({ housekeepingStatus }: { housekeepingStatus: n
   // "全部" asks without a status (the query leaves a null out).
   const params = useMemo(() => ({ housekeepingStatus: tabStatus(housekeepingStatus) }), [housekeepingStatus]);
   const refresh = useCallback(() => void controller.refresh(), [controller]);
-  const openDetail = useOpenDetail(refresh);
-  const onOpen = useCallback((m: HouseKeepingListModel) => void openDetail(m), [openDetail]);
+  const onOpen = useOpenDetail(refresh);
   const renderOrder = useCallback(
     (m: HouseKeepingListModel) => <HouseKeepingCard model={m} refresh={refresh} onOpen={onOpen} />,
     [refresh, onOpen],
