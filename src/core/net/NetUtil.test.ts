@@ -259,6 +259,29 @@ describe('transport failures', () => {
     expect(toasts).toEqual(['网络出现问题', '网络出现问题', '网络出现问题']);
   });
 
+  it.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['a refusal', () => HttpResponse.json({ status: false, message: '未知错误' }), false],
+    ['an acceptance', () => HttpResponse.json({ status: true }), false],
+    ['an expired login', () => HttpResponse.json({ status: false, message: '登录失效，请登录' }), false],
+    ['an envelope without a status', () => HttpResponse.json({}), false],
+    ['a server error', () => HttpResponse.json({ status: true }, { status: 502 }), true],
+    ['no connection', () => HttpResponse.error(), true],
+    [
+      'a time-out',
+      async () => {
+        await delay(1000);
+        return HttpResponse.json({ status: true });
+      },
+      true,
+    ],
+  ])('marks %s as a transport failure: %s (get and post)', async (_, reply, failed) => {
+    net.client.timeoutMs = 50;
+    server.use(http.all(rest(PATH), reply));
+    const get = await net.get(PATH);
+    const post = await net.post(PATH, {});
+    expect([get.transportFailure, post.transportFailure]).toEqual([failed, failed]);
+  });
+
   it('shows nothing for a cancelled request but records it', async () => {
     server.use(
       http.get(rest(PATH), async () => {
