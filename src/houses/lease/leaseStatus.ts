@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ZubParse } from '../../core/ZubParse';
 import type { LeaseDetailModel } from './LeaseDetailModel';
+import type { SubmitModel } from './SubmitModel';
 
 /** The pages that the end of a lease leads to, by where the lease stands. */
 export type StopPageName = 'ContractStopPage' | 'SubmitFinishPage' | 'PayResultPage' | 'RefundBondResultPage';
@@ -103,6 +104,12 @@ const TALENT_CLASSES: ReadonlyMap<number, string> = new Map([
 
 export function talentClassLabel(type: number): string {
   return TALENT_CLASSES.get(type) ?? UNKNOWN_LEASE_STATUS;
+}
+
+/** What the house check is opened with: the filled-in submission and the lease as the server has it. */
+export interface HouseInformationCheckProps {
+  submitModel: SubmitModel;
+  detail: LeaseDetailModel;
 }
 
 // What the termination pages are opened with.
