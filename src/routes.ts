@@ -265,7 +265,10 @@ export const routes = {
     () => import('./houses/lease/SupplementInformationPage'),
     (m) => m.SupplementInformationPage,
   ),
-  HouseInformationCheckPage: placeholder<HouseInformationCheckProps>('HouseInformationCheckPage', '房屋信息核对'),
+  HouseInformationCheckPage: placeholder<HouseInformationCheckProps>(
+    'HouseInformationCheckPage',
+    '房屋信息核对',
+  ),
   UploadContractsPage: placeholder<{ leaseId: number }>('UploadContractsPage', '上传文件'),
   ContractPayPage: placeholder<{ leaseId: number }>('ContractPayPage', '支付信息'),
   ContractStopPage: placeholder('ContractStopPage', '联系物业'),
