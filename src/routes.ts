@@ -277,7 +277,31 @@ export const routes = {
   RefundBondResultPage: placeholder<RefundBondResultProps>('RefundBondResultPage', '保证金退还情况'),
 
   // Service requests
-  AdvicePage: placeholder<{ type: 'SUGGESTION' | 'COMPLAIN' }>('AdvicePage', '建议咨询'),
+  AdvicePage: page(
+    'AdvicePage',
+    () => import('./requests/advice/AdvicePage'),
+    (m) => m.AdvicePage,
+  ),
+  NewAdvicePage: page(
+    'NewAdvicePage',
+    () => import('./requests/advice/NewAdvicePage'),
+    (m) => m.NewAdvicePage,
+  ),
+  AdviceDetailPage: page(
+    'AdviceDetailPage',
+    () => import('./requests/advice/AdviceDetailPage'),
+    (m) => m.AdviceDetailPage,
+  ),
+  AdviceAddCommentPage: page(
+    'AdviceAddCommentPage',
+    () => import('./requests/advice/AdviceAddCommentPage'),
+    (m) => m.AdviceAddCommentPage,
+  ),
+  AdviceEvaluatePage: page(
+    'AdviceEvaluatePage',
+    () => import('./requests/advice/AdviceEvaluatePage'),
+    (m) => m.AdviceEvaluatePage,
+  ),
   FixedSubmitPage: page(
     'FixedSubmitPage',
     () => import('./requests/repair/FixedSubmitPage'),
@@ -321,9 +345,31 @@ export const routes = {
     () => import('./payments/daily/LifePayDetailPage'),
     (m) => m.LifePayDetailPage,
   ),
-  SharePayPage: placeholder('SharePayPage', '公摊缴费'),
-  LifePrePayPage: placeholder<{ balance: number }>('LifePrePayPage', '预缴充值'),
-  LifePayRecordPage: placeholder('LifePayRecordPage', '生活缴费'),
+  LifePrePayPage: page(
+    'LifePrePayPage',
+    () => import('./payments/prepay/LifePrePayPage'),
+    (m) => m.LifePrePayPage,
+  ),
+  LifePayRecordPage: page(
+    'LifePayRecordPage',
+    () => import('./payments/records/LifePayRecordPage'),
+    (m) => m.LifePayRecordPage,
+  ),
+  SharePayPage: page(
+    'SharePayPage',
+    () => import('./payments/shared/SharePayPage'),
+    (m) => m.SharePayPage,
+  ),
+  SharePayDetailPage: page(
+    'SharePayDetailPage',
+    () => import('./payments/shared/SharePayDetailPage'),
+    (m) => m.SharePayDetailPage,
+  ),
+  ShareRecordPage: page(
+    'ShareRecordPage',
+    () => import('./payments/shared/ShareRecordPage'),
+    (m) => m.ShareRecordPage,
+  ),
 
   // Resident access and goods
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),

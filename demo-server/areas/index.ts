@@ -1,4 +1,5 @@
 import type { AreaEnv, Router } from '../router.ts';
+import * as advice from './advice.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as dailyFees from './dailyFees.ts';
@@ -9,6 +10,7 @@ import * as messages from './messages.ts';
 import * as payments from './payments.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
+import * as sharedFees from './sharedFees.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -19,11 +21,13 @@ const areas = [
   weather,
   payments,
   dailyFees,
+  sharedFees,
   community,
   information,
   messages,
   search,
   repairs,
+  advice,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

@@ -112,13 +112,22 @@ export function showAlert(o: {
   title?: ReactNode;
   content?: ReactNode;
   confirmText?: string;
+  /** Colour of the action's text. */
+  confirmColor?: string;
 }): Promise<void> {
+  const text = o.confirmText ?? '确定';
   return showDialog<void>((close) => (
     <Dialog
       visible
       title={o.title}
       content={o.content}
-      actions={[{ key: 'ok', text: o.confirmText ?? '确定', onClick: () => close() }]}
+      actions={[
+        {
+          key: 'ok',
+          text: o.confirmColor ? <span style={{ color: o.confirmColor }}>{text}</span> : text,
+          onClick: () => close(),
+        },
+      ]}
     />
   )).then(() => undefined);
 }

@@ -49,7 +49,11 @@ export function priceText(cents: number): string {
   return c % 100 === 0 ? String(c / 100) : centsFixed2(c);
 }
 
-/** The shortest text of a number, as written: 120 → "120", 88.5 → "88.5". */
+/**
+ * The shortest text of a number, as written: 120 → "120", 120.5 → "120.5". For amounts shown
+ * "plainly" (a payment record's paid price): JSON.parse keeps no difference between 120 and
+ * 120.0, so a whole amount always shows its digits alone, also when the server wrote 120.0.
+ */
 export function numberText(n: number): string {
   return String(n);
 }
