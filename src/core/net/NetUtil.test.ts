@@ -110,9 +110,10 @@ describe('envelopes and messages', () => {
     ['developer', 'DEVELOP', true],
   ])('a %s build keeps a whole answer in the debug log: %s', async (_, build, kept) => {
     DeveloperUtil.init(build);
-    answer({ status: true, data: { idCard: '330102199001011234' } });
+    // (Identity card and bank numbers are masked even here: see debugLog's own tests.)
+    answer({ status: true, data: { roomName: '2号楼1单元202', emergencyContactNumber: '13900000001' } });
     await net.get(PATH);
-    expect(JSON.stringify(debugLog.entries()).includes('330102199001011234')).toBe(kept);
+    expect(JSON.stringify(debugLog.entries()).includes('13900000001')).toBe(kept);
   });
 
   it.each([
