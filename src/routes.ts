@@ -2,7 +2,12 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type { PayResultProps, RefundBondResultProps, SubmitFinishProps } from './houses/lease/leaseStatus';
+import type {
+  HouseInformationCheckProps,
+  PayResultProps,
+  RefundBondResultProps,
+  SubmitFinishProps,
+} from './houses/lease/leaseStatus';
 
 /**
  * The page registry. Every page that another folder opens is reached through here, loaded lazily
@@ -244,9 +249,28 @@ export const routes = {
     () => import('./houses/car/CarManagePage'),
     (m) => m.CarManagePage,
   ),
-  TenantHouseListPage: placeholder<{ leaseParentId: number }>('TenantHouseListPage', '可选房屋'),
+  TenantHouseListPage: page(
+    'TenantHouseListPage',
+    () => import('./houses/lease/TenantHouseListPage'),
+    (m) => m.TenantHouseListPage,
+  ),
   LeasePayQueryPage: placeholder<{ leaseId: number }>('LeasePayQueryPage', '缴费查询'),
-  UserIdentifyPage: placeholder('UserIdentifyPage', '用户信息'),
+  UserIdentifyPage: page(
+    'UserIdentifyPage',
+    () => import('./houses/lease/UserIdentifyPage'),
+    (m) => m.UserIdentifyPage,
+  ),
+  SupplementInformationPage: page(
+    'SupplementInformationPage',
+    () => import('./houses/lease/SupplementInformationPage'),
+    (m) => m.SupplementInformationPage,
+  ),
+  HouseInformationCheckPage: placeholder<HouseInformationCheckProps>(
+    'HouseInformationCheckPage',
+    '房屋信息核对',
+  ),
+  UploadContractsPage: placeholder<{ leaseId: number }>('UploadContractsPage', '上传文件'),
+  ContractPayPage: placeholder<{ leaseId: number }>('ContractPayPage', '支付信息'),
   ContractStopPage: placeholder('ContractStopPage', '联系物业'),
   SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
   PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
