@@ -106,7 +106,10 @@ function contoursOf(font, g, depth = 0) {
     let v = 0;
     for (const f of flags) {
       if (f & short) v += f & same ? buf[p++] : -buf[p++];
-      else if (!(f & same)) ((v += buf.readInt16BE(p)), (p += 2));
+      else if (!(f & same)) {
+        v += buf.readInt16BE(p);
+        p += 2;
+      }
       values.push(v);
     }
     return values;
@@ -131,16 +134,19 @@ function compositeOf(font, at, depth) {
     const flags = buf.readUInt16BE(at);
     const glyph = buf.readUInt16BE(at + 2);
     at += 4;
-    let dx;
-    let dy;
-    if (flags & 1) ((dx = buf.readInt16BE(at)), (dy = buf.readInt16BE(at + 2)), (at += 4));
-    else ((dx = buf.readInt8(at)), (dy = buf.readInt8(at + 1)), (at += 2));
-    if (!(flags & 2)) dx = dy = 0; // point matching: not used by the glyphs drawn here
-    let [a, b, c, d] = [1, 0, 0, 1];
+    const words = (flags & 1) !== 0;
+    let dx = words ? buf.readInt16BE(at) : buf.readInt8(at);
+    let dy = words ? buf.readInt16BE(at + 2) : buf.readInt8(at + 1);
+    at += words ? 4 : 2;
+    // Point matching is not used by the glyphs drawn here.
+    if (!(flags & 2)) dx = dy = 0;
     const f2 = (o) => buf.readInt16BE(o) / 16384;
-    if (flags & 8) ((a = d = f2(at)), (at += 2));
-    else if (flags & 0x40) ((a = f2(at)), (d = f2(at + 2)), (at += 4));
-    else if (flags & 0x80) ((a = f2(at)), (b = f2(at + 2)), (c = f2(at + 4)), (d = f2(at + 6)), (at += 8));
+    let scale = [];
+    if (flags & 8) scale = [f2(at), 0, 0, f2(at)];
+    else if (flags & 0x40) scale = [f2(at), 0, 0, f2(at + 2)];
+    else if (flags & 0x80) scale = [f2(at), f2(at + 2), f2(at + 4), f2(at + 6)];
+    at += [0, 2, 4, 8][flags & 8 ? 1 : flags & 0x40 ? 2 : flags & 0x80 ? 3 : 0];
+    const [a, b, c, d] = scale.length ? scale : [1, 0, 0, 1];
     for (const contour of contoursOf(font, glyph, depth + 1))
       contours.push(contour.map((q) => ({ x: a * q.x + c * q.y + dx, y: b * q.x + d * q.y + dy, on: q.on })));
     more = (flags & 0x20) !== 0;

@@ -2,12 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type {
-  HouseInformationCheckProps,
-  PayResultProps,
-  RefundBondResultProps,
-  SubmitFinishProps,
-} from './houses/lease/leaseStatus';
+import type { PayResultProps, RefundBondResultProps, SubmitFinishProps } from './houses/lease/leaseStatus';
 
 /**
  * The page registry. Every page that another folder opens is reached through here, loaded lazily
@@ -265,12 +260,31 @@ export const routes = {
     () => import('./houses/lease/SupplementInformationPage'),
     (m) => m.SupplementInformationPage,
   ),
-  HouseInformationCheckPage: placeholder<HouseInformationCheckProps>(
+  HouseInformationCheckPage: page(
     'HouseInformationCheckPage',
-    '房屋信息核对',
+    () => import('./houses/lease/HouseInformationCheckPage'),
+    (m) => m.HouseInformationCheckPage,
   ),
-  UploadContractsPage: placeholder<{ leaseId: number }>('UploadContractsPage', '上传文件'),
-  ContractPayPage: placeholder<{ leaseId: number }>('ContractPayPage', '支付信息'),
+  ContractPreviewPage: page(
+    'ContractPreviewPage',
+    () => import('./houses/lease/ContractPreviewPage'),
+    (m) => m.ContractPreviewPage,
+  ),
+  DownLoadContractPage: page(
+    'DownLoadContractPage',
+    () => import('./houses/lease/DownLoadContractPage'),
+    (m) => m.DownLoadContractPage,
+  ),
+  UploadContractsPage: page(
+    'UploadContractsPage',
+    () => import('./houses/lease/UploadContractsPage'),
+    (m) => m.UploadContractsPage,
+  ),
+  ContractPayPage: page(
+    'ContractPayPage',
+    () => import('./houses/lease/ContractPayPage'),
+    (m) => m.ContractPayPage,
+  ),
   ContractStopPage: placeholder('ContractStopPage', '联系物业'),
   SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
   PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),

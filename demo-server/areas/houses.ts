@@ -173,8 +173,21 @@ export interface Lease {
   depositRefundReviewRemake: string | null;
 }
 
+/** What other areas bring up to date before every read of the leases (a bond paid since the last look). */
+const leaseUpdates = new Set<(state: DemoState, all: Lease[]) => void>();
+
+export function beforeLeaseRead(update: (state: DemoState, all: Lease[]) => void): void {
+  leaseUpdates.add(update);
+}
+
+export function leases(state: DemoState): Lease[] {
+  const all = seededLeases(state);
+  for (const update of leaseUpdates) update(state, all);
+  return all;
+}
+
 /** The tenant's running lease of 2号楼1单元202 (signed, bond paid). */
-export const leases = (state: DemoState) =>
+const seededLeases = (state: DemoState) =>
   state.table<Lease[]>('houses.leases', () => [
     {
       id: 7001,

@@ -2,6 +2,7 @@ import type { AreaEnv, Router } from '../router.ts';
 import * as advice from './advice.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
+import * as contracts from './contracts.ts';
 import * as dailyFees from './dailyFees.ts';
 import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
@@ -18,6 +19,7 @@ import * as weather from './weather.ts';
 const areas = [
   identity,
   houses,
+  contracts,
   appState,
   weather,
   payments,
