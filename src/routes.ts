@@ -25,6 +25,16 @@ function placeholder<P extends object = Record<string, never>>(
   return () => route(name, createElement(PlaceholderPage, { name, title }));
 }
 
+// The contract signing pages follow one another: one chunk behind one loader, each page picked by
+// its name (the registry rides on the first route).
+type ContractPages = typeof import('./houses/contractPages');
+type PropsOf<C> =
+  C extends ComponentType<infer P> ? (keyof P extends never ? Record<string, never> : P & object) : never;
+const contractPages = () => import('./houses/contractPages');
+function contractPage<K extends keyof ContractPages>(name: K): (props?: PropsOf<ContractPages[K]>) => Route {
+  return page(name, contractPages, (m) => m[name] as ComponentType<PropsOf<ContractPages[K]>>);
+}
+
 export const routes = {
   // App shell and account
   SplashPage: page(
@@ -260,31 +270,11 @@ export const routes = {
     () => import('./houses/lease/SupplementInformationPage'),
     (m) => m.SupplementInformationPage,
   ),
-  HouseInformationCheckPage: page(
-    'HouseInformationCheckPage',
-    () => import('./houses/lease/HouseInformationCheckPage'),
-    (m) => m.HouseInformationCheckPage,
-  ),
-  ContractPreviewPage: page(
-    'ContractPreviewPage',
-    () => import('./houses/lease/ContractPreviewPage'),
-    (m) => m.ContractPreviewPage,
-  ),
-  DownLoadContractPage: page(
-    'DownLoadContractPage',
-    () => import('./houses/lease/DownLoadContractPage'),
-    (m) => m.DownLoadContractPage,
-  ),
-  UploadContractsPage: page(
-    'UploadContractsPage',
-    () => import('./houses/lease/UploadContractsPage'),
-    (m) => m.UploadContractsPage,
-  ),
-  ContractPayPage: page(
-    'ContractPayPage',
-    () => import('./houses/lease/ContractPayPage'),
-    (m) => m.ContractPayPage,
-  ),
+  HouseInformationCheckPage: contractPage('HouseInformationCheckPage'),
+  ContractPreviewPage: contractPage('ContractPreviewPage'),
+  DownLoadContractPage: contractPage('DownLoadContractPage'),
+  UploadContractsPage: contractPage('UploadContractsPage'),
+  ContractPayPage: contractPage('ContractPayPage'),
   ContractStopPage: placeholder('ContractStopPage', '联系物业'),
   SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
   PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
