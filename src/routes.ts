@@ -2,12 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type {
-  HouseInformationCheckProps,
-  PayResultProps,
-  RefundBondResultProps,
-  SubmitFinishProps,
-} from './houses/lease/leaseStatus';
+import type { HouseInformationCheckProps } from './houses/lease/leaseStatus';
 
 /**
  * The page registry. Every page that another folder opens is reached through here, loaded lazily
@@ -254,7 +249,16 @@ export const routes = {
     () => import('./houses/lease/TenantHouseListPage'),
     (m) => m.TenantHouseListPage,
   ),
-  LeasePayQueryPage: placeholder<{ leaseId: number }>('LeasePayQueryPage', '缴费查询'),
+  LeasePayQueryPage: page(
+    'LeasePayQueryPage',
+    () => import('./houses/lease/LeasePayQueryPage'),
+    (m) => m.LeasePayQueryPage,
+  ),
+  LeasePayQueryDetailPage: page(
+    'LeasePayQueryDetailPage',
+    () => import('./houses/lease/LeasePayQueryDetailPage'),
+    (m) => m.LeasePayQueryDetailPage,
+  ),
   UserIdentifyPage: page(
     'UserIdentifyPage',
     () => import('./houses/lease/UserIdentifyPage'),
@@ -271,10 +275,41 @@ export const routes = {
   ),
   UploadContractsPage: placeholder<{ leaseId: number }>('UploadContractsPage', '上传文件'),
   ContractPayPage: placeholder<{ leaseId: number }>('ContractPayPage', '支付信息'),
-  ContractStopPage: placeholder('ContractStopPage', '联系物业'),
-  SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
-  PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
-  RefundBondResultPage: placeholder<RefundBondResultProps>('RefundBondResultPage', '保证金退还情况'),
+  ContractStopPage: page(
+    'ContractStopPage',
+    () => import('./houses/contract_stop/ContractStopPage'),
+    (m) => m.ContractStopPage,
+  ),
+  UploadEmptyListPage: page(
+    'UploadEmptyListPage',
+    () => import('./houses/contract_stop/UploadEmptyListPage'),
+    (m) => m.UploadEmptyListPage,
+  ),
+  SubmitFinishPage: page(
+    'SubmitFinishPage',
+    () => import('./houses/contract_stop/SubmitFinishPage'),
+    (m) => m.SubmitFinishPage,
+  ),
+  PaySuerplusRentPage: page(
+    'PaySuerplusRentPage',
+    () => import('./houses/contract_stop/PaySuerplusRentPage'),
+    (m) => m.PaySuerplusRentPage,
+  ),
+  PayResultPage: page(
+    'PayResultPage',
+    () => import('./houses/contract_stop/PayResultPage'),
+    (m) => m.PayResultPage,
+  ),
+  RefundBondPage: page(
+    'RefundBondPage',
+    () => import('./houses/contract_stop/RefundBondPage'),
+    (m) => m.RefundBondPage,
+  ),
+  RefundBondResultPage: page(
+    'RefundBondResultPage',
+    () => import('./houses/contract_stop/RefundBondResultPage'),
+    (m) => m.RefundBondResultPage,
+  ),
 
   // Service requests
   AdvicePage: page(
