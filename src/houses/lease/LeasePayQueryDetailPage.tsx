@@ -25,6 +25,9 @@ import {
 } from './leaseFees';
 import styles from './LeasePayQueryDetailPage.module.css';
 
+const UNPAID_RED = '#ff3b30';
+const BLACK = '#000000';
+
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.row}>
@@ -67,7 +70,11 @@ export function LeasePayQueryDetailPage({ item }: { item: LeaseFeeListModel }) {
       body={
         <div className={styles.column}>
           <p className={styles.price}>{detailPriceText(item.price)}</p>
-          <p className={`${styles.status}${unpaid ? ` ${styles.unpaid}` : ''}`} data-testid="pay-status">
+          <p
+            className={styles.status}
+            style={{ color: unpaid ? UNPAID_RED : BLACK }}
+            data-testid="pay-status"
+          >
             {payStatusLabel(item.payStatus)}
           </p>
           <div className={styles.rows}>

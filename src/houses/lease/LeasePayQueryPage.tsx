@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '../../assets';
 import { API } from '../../core/net/API';
 import type { BaseListModel } from '../../core/net/BaseModel';
@@ -73,15 +73,20 @@ const builder = (rows: readonly LeaseFeeListModel[]) => (
  */
 export function LeasePayQueryPage({ leaseId }: { leaseId: number }) {
   const controller = useRefreshController();
-  const [year, setYear] = useState(() => new Date().getFullYear());
+  // A new object at every choice, the same year again included: each choice refreshes once.
+  const [choice, setChoice] = useState(() => ({ year: new Date().getFullYear() }));
+  const { year } = choice;
   const extraParams = useMemo(() => ({ sysLeaseId: leaseId, years: year }), [leaseId, year]);
+  const opening = useRef(choice);
+  // After the list has taken the new year (its effects run before this page's); the list loads
+  // the opening year by itself.
+  useEffect(() => {
+    if (choice !== opening.current) void controller.refresh();
+  }, [choice, controller]);
 
   async function chooseYear() {
     const chosen = await pickYear();
-    if (chosen === undefined) return;
-    setYear(chosen);
-    // The list waits for this render, so page 1 goes out with the new year.
-    void controller.refresh();
+    if (chosen !== undefined) setChoice({ year: chosen });
   }
 
   return (
