@@ -25,6 +25,16 @@ function placeholder<P extends object = Record<string, never>>(
   return () => route(name, createElement(PlaceholderPage, { name, title }));
 }
 
+// The lease's fee and end pages follow one another: one chunk behind one loader, each page picked
+// by its name (the registry rides on the first route).
+type LeasePages = typeof import('./houses/leasePages');
+type PropsOf<C> =
+  C extends ComponentType<infer P> ? (keyof P extends never ? Record<string, never> : P & object) : never;
+const leasePages = () => import('./houses/leasePages');
+function leasePage<K extends keyof LeasePages>(name: K): (props?: PropsOf<LeasePages[K]>) => Route {
+  return page(name, leasePages, (m) => m[name] as ComponentType<PropsOf<LeasePages[K]>>);
+}
+
 export const routes = {
   // App shell and account
   SplashPage: page(
@@ -249,16 +259,8 @@ export const routes = {
     () => import('./houses/lease/TenantHouseListPage'),
     (m) => m.TenantHouseListPage,
   ),
-  LeasePayQueryPage: page(
-    'LeasePayQueryPage',
-    () => import('./houses/lease/LeasePayQueryPage'),
-    (m) => m.LeasePayQueryPage,
-  ),
-  LeasePayQueryDetailPage: page(
-    'LeasePayQueryDetailPage',
-    () => import('./houses/lease/LeasePayQueryDetailPage'),
-    (m) => m.LeasePayQueryDetailPage,
-  ),
+  LeasePayQueryPage: leasePage('LeasePayQueryPage'),
+  LeasePayQueryDetailPage: leasePage('LeasePayQueryDetailPage'),
   UserIdentifyPage: page(
     'UserIdentifyPage',
     () => import('./houses/lease/UserIdentifyPage'),
@@ -275,41 +277,13 @@ export const routes = {
   ),
   UploadContractsPage: placeholder<{ leaseId: number }>('UploadContractsPage', '上传文件'),
   ContractPayPage: placeholder<{ leaseId: number }>('ContractPayPage', '支付信息'),
-  ContractStopPage: page(
-    'ContractStopPage',
-    () => import('./houses/contract_stop/ContractStopPage'),
-    (m) => m.ContractStopPage,
-  ),
-  UploadEmptyListPage: page(
-    'UploadEmptyListPage',
-    () => import('./houses/contract_stop/UploadEmptyListPage'),
-    (m) => m.UploadEmptyListPage,
-  ),
-  SubmitFinishPage: page(
-    'SubmitFinishPage',
-    () => import('./houses/contract_stop/SubmitFinishPage'),
-    (m) => m.SubmitFinishPage,
-  ),
-  PaySuerplusRentPage: page(
-    'PaySuerplusRentPage',
-    () => import('./houses/contract_stop/PaySuerplusRentPage'),
-    (m) => m.PaySuerplusRentPage,
-  ),
-  PayResultPage: page(
-    'PayResultPage',
-    () => import('./houses/contract_stop/PayResultPage'),
-    (m) => m.PayResultPage,
-  ),
-  RefundBondPage: page(
-    'RefundBondPage',
-    () => import('./houses/contract_stop/RefundBondPage'),
-    (m) => m.RefundBondPage,
-  ),
-  RefundBondResultPage: page(
-    'RefundBondResultPage',
-    () => import('./houses/contract_stop/RefundBondResultPage'),
-    (m) => m.RefundBondResultPage,
-  ),
+  ContractStopPage: leasePage('ContractStopPage'),
+  UploadEmptyListPage: leasePage('UploadEmptyListPage'),
+  SubmitFinishPage: leasePage('SubmitFinishPage'),
+  PaySuerplusRentPage: leasePage('PaySuerplusRentPage'),
+  PayResultPage: leasePage('PayResultPage'),
+  RefundBondPage: leasePage('RefundBondPage'),
+  RefundBondResultPage: leasePage('RefundBondResultPage'),
 
   // Service requests
   AdvicePage: page(
