@@ -2,7 +2,6 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type { PayResultProps, RefundBondResultProps, SubmitFinishProps } from './houses/lease/leaseStatus';
 
 /**
  * The page registry. Every page that another folder opens is reached through here, loaded lazily
@@ -25,15 +24,18 @@ function placeholder<P extends object = Record<string, never>>(
   return () => route(name, createElement(PlaceholderPage, { name, title }));
 }
 
-// The contract signing pages follow one another: one chunk behind one loader, each page picked by
-// its name (the registry rides on the first route).
-type ContractPages = typeof import('./houses/contractPages');
+// Pages that follow one another load as one chunk behind one loader, each page picked by its name
+// (the registry rides on the first route).
 type PropsOf<C> =
   C extends ComponentType<infer P> ? (keyof P extends never ? Record<string, never> : P & object) : never;
-const contractPages = () => import('./houses/contractPages');
-function contractPage<K extends keyof ContractPages>(name: K): (props?: PropsOf<ContractPages[K]>) => Route {
-  return page(name, contractPages, (m) => m[name] as ComponentType<PropsOf<ContractPages[K]>>);
+function pagesOf<M>(load: () => Promise<M>) {
+  return <K extends keyof M & string>(name: K): ((props?: PropsOf<M[K]>) => Route) =>
+    page(name, load, (m) => m[name] as ComponentType<PropsOf<M[K]>>);
 }
+/** The lease's fee and end pages. */
+const leasePage = pagesOf(() => import('./houses/leasePages'));
+/** The pages that turn a lease into a signed contract. */
+const contractPage = pagesOf(() => import('./houses/contractPages'));
 
 export const routes = {
   // App shell and account
@@ -259,7 +261,8 @@ export const routes = {
     () => import('./houses/lease/TenantHouseListPage'),
     (m) => m.TenantHouseListPage,
   ),
-  LeasePayQueryPage: placeholder<{ leaseId: number }>('LeasePayQueryPage', '缴费查询'),
+  LeasePayQueryPage: leasePage('LeasePayQueryPage'),
+  LeasePayQueryDetailPage: leasePage('LeasePayQueryDetailPage'),
   UserIdentifyPage: page(
     'UserIdentifyPage',
     () => import('./houses/lease/UserIdentifyPage'),
@@ -275,10 +278,13 @@ export const routes = {
   DownLoadContractPage: contractPage('DownLoadContractPage'),
   UploadContractsPage: contractPage('UploadContractsPage'),
   ContractPayPage: contractPage('ContractPayPage'),
-  ContractStopPage: placeholder('ContractStopPage', '联系物业'),
-  SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
-  PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
-  RefundBondResultPage: placeholder<RefundBondResultProps>('RefundBondResultPage', '保证金退还情况'),
+  ContractStopPage: leasePage('ContractStopPage'),
+  UploadEmptyListPage: leasePage('UploadEmptyListPage'),
+  SubmitFinishPage: leasePage('SubmitFinishPage'),
+  PaySuerplusRentPage: leasePage('PaySuerplusRentPage'),
+  PayResultPage: leasePage('PayResultPage'),
+  RefundBondPage: leasePage('RefundBondPage'),
+  RefundBondResultPage: leasePage('RefundBondResultPage'),
 
   // Service requests
   AdvicePage: page(

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, int, ok, type AreaEnv, type Ctx, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
 import { allStored, storeUpload } from '../uploads.ts';
-import { beforeLeaseRead, leases, type Lease } from './houses.ts';
+import { bookLeasePayments, leases, type Lease } from './houses.ts';
 import { checkOrders, paidTrades } from './payments.ts';
 
 /** The contract the office prepares from a tenant's information, under the static base. */
@@ -92,7 +92,7 @@ function bookBondPayments(state: DemoState, all: Lease[]): void {
 
 /** The contract signing of a tenant's lease: information, preview, signature, upload and review. */
 export function register(router: Router, env: AreaEnv): void {
-  beforeLeaseRead(bookBondPayments);
+  bookLeasePayments('contracts.bond', bookBondPayments);
 
   router.post('/user/upload/uploadAppIdCardFront', (ctx) => storeUpload(ctx, 'idcard'));
   router.post('/user/upload/uploadAppIdCardBack', (ctx) => storeUpload(ctx, 'idcard'));

@@ -173,16 +173,17 @@ export interface Lease {
   depositRefundReviewRemake: string | null;
 }
 
-/** What other areas bring up to date before every read of the leases (a bond paid since the last look). */
-const leaseUpdates = new Set<(state: DemoState, all: Lease[]) => void>();
+/** Moves leases on by what was paid since the last look (by name: an area sets its own once). */
+const leaseBookings = new Map<string, (state: DemoState, all: Lease[]) => void>();
 
-export function beforeLeaseRead(update: (state: DemoState, all: Lease[]) => void): void {
-  leaseUpdates.add(update);
+export function bookLeasePayments(name: string, book: (state: DemoState, all: Lease[]) => void): void {
+  leaseBookings.set(name, book);
 }
 
+/** The leases, with every payment booked that the areas know of. */
 export function leases(state: DemoState): Lease[] {
   const all = seededLeases(state);
-  for (const update of leaseUpdates) update(state, all);
+  for (const book of leaseBookings.values()) book(state, all);
   return all;
 }
 

@@ -8,6 +8,7 @@ import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
+import * as leaseFees from './leaseFees.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
 import * as repairs from './repairs.ts';
@@ -20,6 +21,7 @@ const areas = [
   identity,
   houses,
   contracts,
+  leaseFees,
   appState,
   weather,
   payments,
