@@ -28,3 +28,19 @@ export async function addAlbumPhoto(page: Page, form: Locator, name = 'photo.png
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await photo(page) });
   await expect(grid.locator('img')).toHaveCount(before + 1);
 }
+
+/** Picks one photo from the album through the picker `opener` opens (its sheet titled `title`). */
+export async function pickAlbumPhoto(
+  page: Page,
+  opener: Locator,
+  title: string,
+  name = 'photo.png',
+): Promise<void> {
+  await opener.click();
+  const sheet = page.locator('.adm-action-sheet');
+  await expect(sheet.getByText(title)).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('相册').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await photo(page) });
+  await expect(sheet).toHaveCount(0);
+}

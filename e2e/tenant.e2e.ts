@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { leases } from '../demo-server/areas/houses.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
 import { expect, test, type App } from './fixtures';
-import { fingerTap, pullDown } from './touch';
+import { fingerTap, pullToRefresh } from './touch';
 
 const CERTIFICATION = '/user/myHouse/leaseCertification';
 
@@ -33,22 +33,6 @@ async function pickPhoto(page: Page, tile: Locator, colour: string) {
     await chooser
   ).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: await cardPhoto(page, colour) });
   await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/);
-}
-
-/** Pulls the lease list until it has asked the server again (a pull may be taken as a tap). */
-async function pullToRefresh(app: App) {
-  const asked = () => app.demo.seen.filter((r) => r.path === '/user/myHouse/leaseList').length;
-  const before = asked();
-  for (let attempt = 0; attempt < 3 && asked() === before; attempt++) {
-    // The header of the last pull must have gone before the next pull is taken.
-    await app.page.waitForTimeout(700);
-    await pullDown(app.page, 187, 160, 220);
-    await expect
-      .poll(asked, { timeout: 2000 })
-      .toBeGreaterThan(before)
-      .catch(() => {});
-  }
-  expect(asked()).toBeGreaterThan(before);
 }
 
 /** From the personal centre through "我的房屋" and "添加房屋" to the tenant's identification. */
@@ -205,7 +189,7 @@ test('the renewal of a lease shows the next step of each status the office moves
   ];
   for (const [status, label, texts] of steps) {
     await app.demo.lever('lease-status', { id: 7002, status });
-    await pullToRefresh(app);
+    await pullToRefresh(app, '/user/myHouse/leaseList');
     await expect(card.getByTestId('lease-status')).toHaveText(label);
     await expect(buttons).toHaveText(texts);
     if (status === 2) {

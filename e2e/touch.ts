@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { App } from './fixtures';
 
 /**
  * A tap with the finger down for a moment, as a person taps. Some kit views ignore a tap of zero
@@ -55,4 +56,20 @@ export async function swipeLeft(page: Page, target: Locator, distance = 160): Pr
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Pulls the page down until the list has asked the server at `path` again (a pull may be taken as a tap). */
+export async function pullToRefresh(app: App, path: string): Promise<void> {
+  const asked = () => app.demo.seen.filter((r) => r.path === path).length;
+  const before = asked();
+  for (let attempt = 0; attempt < 3 && asked() === before; attempt++) {
+    // The header of the last pull must have gone before the next pull is taken.
+    await app.page.waitForTimeout(700);
+    await pullDown(app.page, 187, 160, 220);
+    await expect
+      .poll(asked, { timeout: 2000 })
+      .toBeGreaterThan(before)
+      .catch(() => {});
+  }
+  expect(asked()).toBeGreaterThan(before);
 }
