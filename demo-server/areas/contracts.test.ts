@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
 import { Router, type Ctx, type UploadedFile } from '../router.ts';
@@ -234,4 +237,15 @@ describe('the bond', () => {
     expect(paid.status).toBe(6);
     expect(paid.marginPayDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
+});
+
+it('the preview is a two-page PDF that pdf.js reads and draws without any font', async () => {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'contract', 'lease-preview.pdf');
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(readFileSync(file)) }).promise;
+  expect(doc.numPages).toBe(2);
+  const ops = await (await doc.getPage(1)).getOperatorList();
+  expect(ops.fnArray).not.toContain(pdfjs.OPS.setFont);
+  expect(ops.fnArray).toContain(pdfjs.OPS.paintFormXObjectBegin);
+  await doc.destroy();
 });
