@@ -27,7 +27,7 @@ function Floor() {
           ))}
         </List>
         <div style={{ padding: 16 }}>
-          <Button block color="primary" onClick={() => Toast.show({ content: '你好' })}>
+          <Button block color="primary" onClick={() => void Toast.show({ content: '你好' })}>
             按钮
           </Button>
         </div>
