@@ -53,7 +53,8 @@ describe('tab gate', () => {
     await userEvent.click(tab('物业'));
     expect(selectedTab()).toBe('物业');
     expect(visiblePane()).toBe('物业');
-    expect(screen.getByText('property page')).toBeInTheDocument();
+    // The property page's code loads with its first showing.
+    expect(await screen.findByText('property page')).toBeInTheDocument();
 
     await userEvent.click(tab('社区'));
     expect(visiblePane()).toBe('社区');
