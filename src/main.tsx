@@ -2,20 +2,30 @@ import './antd-react19';
 import './kit/theme.css';
 import { createRoot } from 'react-dom/client';
 import { DeveloperUtil } from './core/DeveloperUtil';
-import { MainInitialize } from './core/MainInitialize';
+import { StartupSteps } from './core/StartupSteps';
+import { HiveStore } from './core/store/HiveStore';
 import { MyApp } from './MyApp';
 import { debugLog } from './platform/debugLog';
-import { installShell } from './shell/wiring';
+import { routes } from './routes';
+import { preloadSignedInRoad } from './shell/session';
 
 async function main(): Promise<void> {
-  installShell();
   DeveloperUtil.init();
-  MainInitialize.initTheme();
-  MainInitialize.initWechat();
-  MainInitialize.initWebSocket();
-  // A push SDK that fails to set up must not keep the app from starting.
-  await MainInitialize.initJPush().catch((e: unknown) => debugLog.add('push', String(e)));
+  // A start that will sign in fetches that road's code alongside this script's.
+  if (HiveStore.consentHint) preloadSignedInRoad();
+  // The splash's code came with this script: the first frame is the splash, without a fallback.
+  await routes.SplashPage.preload().catch(() => {});
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The other steps before the root view load and run right after the first frame, in their
+  // order; the splash begins its own steps once they are done.
+  StartupSteps.start(async () => {
+    const { MainInitialize } = await import('./core/MainInitialize');
+    MainInitialize.initTheme();
+    MainInitialize.initWechat();
+    MainInitialize.initWebSocket();
+    // A push SDK that fails to set up must not keep the app from starting.
+    await MainInitialize.initJPush().catch((e: unknown) => debugLog.add('push', String(e)));
+  });
 }
 
 if (import.meta.env.MODE === 'e2e') void import('./e2eHooks');

@@ -36,14 +36,19 @@ export const stackNames = (): string[] => navigator.names();
  * a test sees which page was opened without loading it. Use it as the factory of the registry's
  * mock: `vi.mock('../../routes', () => stubRoutes())`.
  */
-export async function stubRoutes(): Promise<{ routes: Record<string, (props?: object) => Route> }> {
+export async function stubRoutes(): Promise<{
+  routes: Record<string, ((props?: object) => Route) & { preload(): Promise<unknown> }>;
+}> {
   const { route } = await import('../src/platform/navigator');
   const { createElement } = await import('react');
   return {
     routes: new Proxy(
       {},
       {
-        get: (_t, name: string) => () => route(name, createElement('p', null, `${name} page`)),
+        get: (_t, name: string) =>
+          Object.assign(() => route(name, createElement('p', null, `${name} page`)), {
+            preload: () => Promise.resolve(),
+          }),
       },
     ),
   };

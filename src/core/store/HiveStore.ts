@@ -1,8 +1,10 @@
 import { debugLog } from '../../platform/debugLog';
 import { secureStore } from '../../platform/secureStore';
-import { openBox, type KeyValueBox } from '../../platform/store';
+import { openBox, peekStored, type KeyValueBox } from '../../platform/store';
 
 const APP_BOX = 'app';
+/** The user's consent to the agreement and the privacy policy. */
+export const AGREEMENT_KEY = 'agreement';
 const LOGIN_KEY = 'login';
 const TOKEN_KEY = 'token';
 
@@ -30,6 +32,14 @@ export const HiveStore = {
   get appBox(): KeyValueBox {
     if (!_appBox) throw new Error('HiveStore.init has not run');
     return _appBox;
+  },
+
+  /**
+   * Whether the consent looks given, read before the box is open where the store allows it: a
+   * hint for fetching the signed-in road's code early, never a substitute for reading the box.
+   */
+  get consentHint(): boolean {
+    return peekStored(APP_BOX, AGREEMENT_KEY) === true;
   },
 
   /** The sign-in flag, kept so the next start signs in again. */

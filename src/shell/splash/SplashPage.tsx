@@ -1,22 +1,21 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../assets';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
-import { appProvider } from '../../core/state/AppProvider';
-import { userProvider } from '../../core/state/UserProvider';
-import { HiveStore } from '../../core/store/HiveStore';
+import { StartupSteps } from '../../core/StartupSteps';
+import { AGREEMENT_KEY, HiveStore } from '../../core/store/HiveStore';
 import { exitApp } from '../../platform/app';
 import { debugLog, startDebugOverlay } from '../../platform/debugLog';
-import { locationService } from '../../platform/location';
 import { push, replaceAll, useBackHandler } from '../../platform/navigator';
 import { requestLocationPermission } from '../../platform/permissions';
 import { isAndroid, isMobile } from '../../platform/platform';
 import { routes } from '../../routes';
 import { ZubScaffold } from '../../kit/ZubScaffold';
+import { loadSession, preloadSignedInRoad } from '../session';
 import { ConsentDialog, type ConsentLinks } from './ConsentDialog';
 import styles from './SplashPage.module.css';
 
-export const AGREEMENT_KEY = 'agreement';
+export { AGREEMENT_KEY };
 
 /** What the start-up shows besides the logo and the spinner. */
 type Phase = 'running' | 'consent' | 'refused' | 'storeFailed';
@@ -54,6 +53,8 @@ async function mobilePermissions(): Promise<void> {
     debugLog.add('permission', e);
   }
   try {
+    // The location layer (with its date library) is a phone's only: it loads here, not with the splash.
+    const { locationService } = await import('../../platform/location');
     const location = locationService();
     await location.updatePrivacyShow(true, true);
     await location.updatePrivacyAgree(true);
@@ -65,8 +66,9 @@ async function mobilePermissions(): Promise<void> {
 /** The initial operations; a failure ends them and is only logged, the tabs show all the same. */
 async function initOp(): Promise<void> {
   try {
-    const app = appProvider();
-    const user = userProvider();
+    const session = await loadSession();
+    const app = session.appProvider();
+    const user = session.userProvider();
     await app.initApplications();
     app.startLocation();
     if (HiveStore.isLoginStored) {
@@ -81,6 +83,8 @@ async function initOp(): Promise<void> {
 
 /** The start-up steps that need a page, each awaited before the next. */
 async function runStartup(ui: SplashUi): Promise<void> {
+  await StartupSteps.done();
+  if (!ui.alive()) return;
   try {
     await originOp();
   } catch (e) {
@@ -103,6 +107,8 @@ async function runStartup(ui: SplashUi): Promise<void> {
     await putAgreement(true);
   }
 
+  // From here on the road leads to the tabs: their code loads while the steps below run.
+  preloadSignedInRoad();
   await mobilePermissions();
   if (!ui.alive()) return;
   await initOp();
@@ -190,7 +196,7 @@ export function SplashPage() {
       }
       bottomNavi={
         <div className={styles.spinnerStrip}>
-          <SpinLoading className={styles.spinner} color="#2196f3" aria-label="加载中" />
+          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
         </div>
       }
     />

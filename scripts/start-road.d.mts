@@ -1,0 +1,3 @@
+export const FIRST_START: readonly string[];
+export const SIGNED_IN: readonly string[];
+export const OFF_ROAD: readonly string[];
