@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
@@ -24,14 +25,24 @@ function designUnits(): PostcssPlugin {
   };
 }
 
+/** A chunk's file and, transitively, those of its static imports, with the CSS they bring. */
+function chunkClosure(bundle: Rollup.OutputBundle, name: string, js: Set<string>, css: Set<string>): void {
+  const chunk = bundle[name];
+  if (!chunk || chunk.type !== 'chunk' || js.has(name)) return;
+  js.add(name);
+  for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+  for (const dep of chunk.imports) chunkClosure(bundle, dep, js, css);
+}
+
 /**
- * The page itself preloads the chunks every start needs (splash, start-up steps, store layer) and
- * links their CSS, so that none of them waits for the script that imports it: no chunk waterfall.
+ * No chunk waterfall on the start road. The page itself preloads what every start needs after
+ * the entry (splash, start-up steps, store layer) and links its CSS, and it opens the connection
+ * to the property server early.
  */
-function preloadFirstStart(): Plugin {
+function startRoad(serverUrl: string | undefined): Plugin {
   let base = '/';
   return {
-    name: 'preload-first-start',
+    name: 'start-road',
     apply: 'build',
     configResolved(c) {
       base = c.base;
@@ -41,47 +52,39 @@ function preloadFirstStart(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle || !ctx.chunk) return [];
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const inHtml = new Set<string>();
-        const htmlStyles = new Set<string>();
-        const visit = (file: string, into: Set<string>, css: Set<string>) => {
-          const chunk = bundle[file];
-          if (!chunk || chunk.type !== 'chunk' || into.has(file)) return;
-          into.add(file);
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
-          for (const dep of chunk.imports) visit(dep, into, css);
+        const items = Object.values(bundle);
+        const path = (id: string) => id.replaceAll('\\', '/');
+        const chunkOf = (id: string) => {
+          const chunk = items.find(
+            (c): c is Rollup.OutputChunk =>
+              c.type === 'chunk' && c.moduleIds.some((m) => path(m).endsWith(`/${id}`)),
+          );
+          if (!chunk) throw new Error(`start-road: no chunk holds ${id}`);
+          return chunk.fileName;
         };
-        visit(ctx.chunk.fileName, inHtml, htmlStyles);
-        for (const id of FIRST_START) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${id}`));
-          if (!chunk) throw new Error(`preload-first-start: no chunk starts at ${id}`);
-          visit(chunk.fileName, scripts, styles);
-        }
+        const inHtml = new Set<string>();
+        const htmlCss = new Set<string>();
+        chunkClosure(bundle, ctx.chunk.fileName, inHtml, htmlCss);
+        const firstJs = new Set<string>();
+        const firstCss = new Set<string>();
+        for (const id of FIRST_START) chunkClosure(bundle, chunkOf(id), firstJs, firstCss);
+
         const tags: HtmlTagDescriptor[] = [];
-        for (const css of styles)
-          if (!htmlStyles.has(css))
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
-              injectTo: 'head',
-            });
-        for (const file of scripts)
-          if (!inHtml.has(file))
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-              injectTo: 'head',
-            });
+        const link = (attrs: Record<string, string | boolean>) =>
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        if (serverUrl) link({ rel: 'preconnect', href: new URL(serverUrl).origin, crossorigin: true });
+        for (const css of firstCss)
+          if (!htmlCss.has(css)) link({ rel: 'stylesheet', crossorigin: true, href: base + css });
+        for (const js of firstJs)
+          if (!inHtml.has(js)) link({ rel: 'modulepreload', crossorigin: true, href: base + js });
         return tags;
       },
     },
   };
 }
 
-export default defineConfig({
-  plugins: [react(), preloadFirstStart()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), startRoad(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_URL || undefined)],
   css: { postcss: { plugins: [designUnits()] } },
   // Pictures stay files: inlined, every icon of the catalogue would ride in the first script.
   build: { target: 'es2022', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
@@ -96,4 +99,4 @@ export default defineConfig({
     // Many suites share the machine's cores: allow a loaded run more than the default 5 s a test.
     testTimeout: 20_000,
   },
-});
+}));

@@ -3,16 +3,20 @@ import './kit/theme.css';
 import { createRoot } from 'react-dom/client';
 import { DeveloperUtil } from './core/DeveloperUtil';
 import { StartupSteps } from './core/StartupSteps';
-import { HiveStore } from './core/store/HiveStore';
 import { MyApp } from './MyApp';
 import { debugLog } from './platform/debugLog';
 import { routes } from './routes';
-import { preloadSignedInRoad } from './shell/session';
+// What the first frame draws or reads besides the splash itself (page frame, pictures, system
+// bar, device store) and the loader of the road after it: part of this script, not small chunks
+// of their own that every start would fetch one by one.
+import './kit/ZubScaffold';
+import './assets';
+import './platform/statusBar';
+import './core/store/HiveStore';
+import './shell/session';
 
 async function main(): Promise<void> {
   DeveloperUtil.init();
-  // A start that will sign in fetches that road's code alongside this script's.
-  if (HiveStore.consentHint) preloadSignedInRoad();
   // The splash's code came with this script: the first frame is the splash, without a fallback.
   await routes.SplashPage.preload().catch(() => {});
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -6,6 +6,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -202,11 +203,13 @@ export function useRoute(): RouteInfo {
 export function useBackHandler(handler: (() => void) | undefined): void {
   const { key } = useRoute();
   const latest = useRef(handler);
-  useEffect(() => {
+  // Layout effects: the handler holds from the drawing that shows what it belongs to (a back
+  // press right after a dialog appeared must reach the dialog's handler, not the default).
+  useLayoutEffect(() => {
     latest.current = handler;
   });
   const enabled = handler !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!enabled) return;
     return navigator.addBackHandler(key, () => latest.current?.());
   }, [key, enabled]);

@@ -150,7 +150,8 @@ export function ZubPullToRefresh({
         }}
       >
         <div className="adm-pull-to-refresh-head-content" style={{ height: headHeight }}>
-          {renderText(status)}
+          {/* A closed head draws nothing: an animated indicator would cost every frame unseen. */}
+          {(status !== 'pulling' || head.height > 0) && renderText(status)}
         </div>
       </div>
       <div className="adm-pull-to-refresh-content">{children}</div>

@@ -83,6 +83,8 @@ async function initOp(): Promise<void> {
 
 /** The start-up steps that need a page, each awaited before the next. */
 async function runStartup(ui: SplashUi): Promise<void> {
+  // A start that will go on to the tabs fetches their code now, right after the first frame.
+  if (HiveStore.consentHint) preloadSignedInRoad();
   await StartupSteps.done();
   if (!ui.alive()) return;
   try {
@@ -152,9 +154,12 @@ export function SplashPage() {
   useEffect(() => {
     mounted.current = true;
     if (DeveloperUtil.dev) void startDebugOverlay().catch((e: unknown) => debugLog.add('debug', e));
-    // The first frame (logo and spinner) is drawn before the start-up begins.
-    const timer = setTimeout(start, 0);
+    // The first frame (logo and spinner) is drawn before the start-up begins: a frame, then a
+    // zero delay (a zero delay alone may run before the browser has drawn anything).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(start, 0)));
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
       mounted.current = false;
     };
