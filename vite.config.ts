@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
-import { FIRST_START } from './scripts/start-road.mjs';
+import { FIRST_START, START_IMAGES } from './scripts/start-road.mjs';
 
 /**
  * Lengths in our own CSS are written in units of the 750-wide design ("24px" = 24 design units).
@@ -36,7 +36,8 @@ function chunkClosure(bundle: Rollup.OutputBundle, name: string, js: Set<string>
 
 /**
  * No chunk waterfall on the start road. The page itself preloads what every start needs after
- * the entry (splash, start-up steps, store layer) and links its CSS, and it opens the connection
+ * the entry (splash, start-up steps, store layer) and links its CSS; it fetches the splash's logo
+ * with the scripts (found only once they have run, it would come last) and opens the connection
  * to the property server early.
  */
 function startRoad(serverUrl: string | undefined): Plugin {
@@ -77,6 +78,13 @@ function startRoad(serverUrl: string | undefined): Plugin {
           if (!htmlCss.has(css)) link({ rel: 'stylesheet', crossorigin: true, href: base + css });
         for (const js of firstJs)
           if (!inHtml.has(js)) link({ rel: 'modulepreload', crossorigin: true, href: base + js });
+        for (const image of START_IMAGES) {
+          const asset = items.find(
+            (a) => a.type === 'asset' && a.originalFileNames.some((f) => path(f).endsWith(image)),
+          );
+          if (!asset) throw new Error(`start-road: no picture ${image}`);
+          link({ rel: 'preload', as: 'image', href: base + asset.fileName });
+        }
         return tags;
       },
     },

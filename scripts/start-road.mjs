@@ -9,9 +9,13 @@ export const FIRST_START = [
 ];
 
 export const SIGNED_IN = [
+  'src/platform/secureStore.ts',
   'src/shell/sessionStates.ts',
   'src/shell/tabs/TabNavigator.tsx',
   'src/shell/home/HomePage.tsx',
 ];
+
+/** Pictures the first frame draws: the page fetches them with the scripts. */
+export const START_IMAGES = ['src/assets/images/logo.png'];
 
 export const OFF_ROAD = ['src/shell/property/PropertyIndex.tsx', 'src/kit/pickers/ZubImagePreviewView.tsx'];

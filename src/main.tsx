@@ -6,11 +6,10 @@ import { StartupSteps } from './core/StartupSteps';
 import { MyApp } from './MyApp';
 import { debugLog } from './platform/debugLog';
 import { routes } from './routes';
-// What the first frame draws or reads besides the splash itself (page frame, pictures, system
-// bar, device store) and the loader of the road after it: part of this script, not small chunks
-// of their own that every start would fetch one by one.
+// What the first frame draws or reads besides the splash itself (page frame, system bar, device
+// store) and the loader of the road after it: part of this script, not small chunks of their own
+// that every start would fetch one by one.
 import './kit/ZubScaffold';
-import './assets';
 import './platform/statusBar';
 import './core/store/HiveStore';
 import './shell/session';

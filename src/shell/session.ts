@@ -19,10 +19,11 @@ export function loadSession(): Promise<Session> {
 }
 
 /**
- * Fetches the code of the road after the consent (the states, the tabs, the home page) while the
- * start-up goes on, so that none of it waits for the one before.
+ * Fetches the code of the road after the consent (the token's store, the states, the tabs, the
+ * home page) while the start-up goes on, so that none of it waits for the one before.
  */
 export function preloadSignedInRoad(): void {
+  void import('../platform/secureStore').catch(() => {});
   void import('./sessionStates').catch(() => {});
   void routes.TabNavigator.preload().catch(() => {});
   void routes.HomePage.preload().catch(() => {});

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../assets';
+// The splash's one picture, by itself: the first frame needs no table of every picture's address.
+import logoUrl from '../../assets/images/logo.png';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { StartupSteps } from '../../core/StartupSteps';
 import { AGREEMENT_KEY, HiveStore } from '../../core/store/HiveStore';
@@ -175,7 +176,7 @@ export function SplashPage() {
         bodyColor="#ffffff"
         body={
           <div className={styles.notice} role={refused ? undefined : 'alert'}>
-            <img className={styles.noticeLogo} src={assetUrl('assets/images/logo.png')} alt="" />
+            <img className={styles.noticeLogo} src={logoUrl} alt="" />
             <p className={styles.noticeText}>
               {refused
                 ? '您尚未同意《用户协议》和《隐私政策》，无法使用本软件及服务。'
@@ -195,7 +196,7 @@ export function SplashPage() {
       bodyColor="#ffffff"
       body={
         <div className={styles.logoArea}>
-          <img className={styles.logo} src={assetUrl('assets/images/logo.png')} alt="" />
+          <img className={styles.logo} src={logoUrl} alt="" />
           {phase === 'consent' && <ConsentDialog links={links} onAnswer={onAnswer} />}
         </div>
       }

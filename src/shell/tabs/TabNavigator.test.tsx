@@ -11,7 +11,11 @@ import { TabNavigator } from './TabNavigator';
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onNativeBackButton: vi.fn() }));
 // The tab pages load their own data; here only the switching between them counts.
 vi.mock('../home/HomePage', () => ({ HomePage: () => <p>home page</p> }));
-vi.mock('../property/PropertyIndex', () => ({ PropertyIndex: () => <p>property page</p> }));
+const loaded = vi.hoisted(() => ({ property: false }));
+vi.mock('../property/PropertyIndex', () => {
+  loaded.property = true;
+  return { PropertyIndex: () => <p>property page</p> };
+});
 
 const toasts = recordToasts();
 
@@ -32,6 +36,18 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.useRealTimers());
+
+describe('tab pages', () => {
+  it("load their code with their first showing: the property tab's not before it is tapped", async () => {
+    userProvider().isLogin = true;
+    open();
+    await screen.findByText('home page');
+    expect(loaded.property).toBe(false);
+    await userEvent.click(tab('物业'));
+    expect(await screen.findByText('property page')).toBeInTheDocument();
+    expect(loaded.property).toBe(true);
+  });
+});
 
 describe('tab gate', () => {
   it.each(['首页', '商城', '物业', '社区', '我的'])(
