@@ -1,8 +1,9 @@
-import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { serviceAddresses } from './src/buildSettings.ts';
+import { releaseBuild } from './scripts/release-build.ts';
 import { FIRST_START, START_IMAGES } from './scripts/start-road.mjs';
 
 /**
@@ -40,13 +41,16 @@ function chunkClosure(bundle: Rollup.OutputBundle, name: string, js: Set<string>
  * with the scripts (found only once they have run, it would come last) and opens the connection
  * to the property server early.
  */
-function startRoad(serverUrl: string | undefined): Plugin {
+function startRoad(): Plugin {
   let base = '/';
+  let serverUrl: string | undefined;
   return {
     name: 'start-road',
     apply: 'build',
     configResolved(c) {
       base = c.base;
+      // The journey build chooses its server at run time: nothing to connect to ahead.
+      serverUrl = c.mode === 'e2e' ? undefined : serviceAddresses(c.env).serverUrl;
     },
     transformIndexHtml: {
       order: 'post',
@@ -91,12 +95,17 @@ function startRoad(serverUrl: string | undefined): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), startRoad(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_URL || undefined)],
+export default defineConfig({
+  plugins: [react(), releaseBuild(), startRoad()],
   css: { postcss: { plugins: [designUnits()] } },
   // Pictures stay files: inlined, every icon of the catalogue would ride in the first script.
   build: { target: 'es2022', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // Builds, reports and screenshots of a test run beside a running app must not reload it.
+    watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/reports/**', '**/test-results/**', '**/e2e/**'] },
+  },
   preview: { host: '127.0.0.1', port: 14173, strictPort: true },
   test: {
     environment: 'jsdom',
@@ -107,4 +116,4 @@ export default defineConfig(({ mode }) => ({
     // Many suites share the machine's cores: allow a loaded run more than the default 5 s a test.
     testTimeout: 20_000,
   },
-}));
+});

@@ -28,9 +28,25 @@ export type Reply =
   { status: number; body: unknown; contentType?: string } | Record<string, unknown> | unknown[];
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
+/** What the server lends every area when it registers. */
+export interface AreaEnv {
+  log(line: string): void;
+}
+
+export interface LeverCtx {
+  /** The request's JSON body; {} when it has none. */
+  body: Record<string, unknown>;
+  query: Query;
+  /** The state of the moment (a reset replaces it, so never keep it between calls). */
+  state: DemoState;
+}
+/** A test lever answers a JSON value, sent with status 200. */
+export type Lever = (ctx: LeverCtx) => unknown;
+
 export class Router {
   private readonly routes = new Map<string, Handler>();
   private readonly patterns: { method: string; pattern: RegExp; handler: Handler }[] = [];
+  private readonly levers = new Map<string, Lever>();
 
   get(path: string, handler: Handler): void {
     this.routes.set(`GET ${path}`, handler);
@@ -55,6 +71,20 @@ export class Router {
   }
   paths(): string[] {
     return [...this.routes.keys()];
+  }
+
+  /**
+   * A test lever at "/__control/<name>" (any method, JSON body, query kept), so a journey can move
+   * the world the way the estate's staff would, e.g. in an area's register:
+   *   router.control('approve-house', ({ state, body }) => { ...; return { ok: true }; });
+   * Names are shared by every area and the server's own levers; a second one of a name throws.
+   */
+  control(name: string, lever: Lever): void {
+    if (this.levers.has(name)) throw new Error(`control lever "${name}" registered twice`);
+    this.levers.set(name, lever);
+  }
+  lever(name: string): Lever | undefined {
+    return this.levers.get(name);
   }
 }
 

@@ -26,47 +26,51 @@ export const DEMO_USERS = {
   noHouse: '13800000003',
 } as const;
 
+/** A demo resident; what is not given starts unset (no name, sex, birthday, picture, ID or house identity). */
+export function demoUser(u: Pick<DemoUser, 'id' | 'tel' | 'nickName'> & Partial<DemoUser>): DemoUser {
+  const { id, tel, nickName, ...rest } = u;
+  return {
+    id,
+    tel,
+    nickName,
+    name: '',
+    sex: 0,
+    birthday: null,
+    imgUrls: [],
+    type: 0,
+    idType: null,
+    idNumber: null,
+    nowEstateExamineId: null,
+    ...rest,
+  };
+}
+
 function seedUsers(): DemoUser[] {
   return [
-    {
+    demoUser({
       id: 1001,
       tel: DEMO_USERS.owner,
       nickName: '林小栖',
       name: '林栖',
       sex: 1,
       birthday: '1990-05-01 00:00:00',
-      imgUrls: [],
       type: 1,
       idType: 1,
       idNumber: '330106199005011234',
       nowEstateExamineId: 3101,
-    },
-    {
+    }),
+    demoUser({
       id: 1002,
       tel: DEMO_USERS.tenant,
       nickName: '周禾',
       name: '周禾',
       sex: 2,
-      birthday: null,
-      imgUrls: [],
       type: 3,
       idType: 1,
       idNumber: '330106199208082345',
       nowEstateExamineId: 3202,
-    },
-    {
-      id: 1003,
-      tel: DEMO_USERS.noHouse,
-      nickName: '新邻居',
-      name: '',
-      sex: 0,
-      birthday: null,
-      imgUrls: [],
-      type: 0,
-      idType: null,
-      idNumber: null,
-      nowEstateExamineId: null,
-    },
+    }),
+    demoUser({ id: 1003, tel: DEMO_USERS.noHouse, nickName: '新邻居' }),
   ];
 }
 

@@ -34,6 +34,7 @@ export interface AppHook {
   appProvider(): {
     houses: readonly { estateId: number; roomName: string }[];
     selectedHouse?: { estateId: number; roomName: string; sysLeaseId?: number };
+    setCurrentHouse(house: unknown): void;
     initApplications(): Promise<void>;
     startLocation(): void;
   };

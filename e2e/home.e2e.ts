@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoActivity, DemoNotice } from '../demo-server/areas/community.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
 import { expect, test, type App, type AppWindow } from './fixtures';
+import { pullDown } from './touch';
 
 /** Opens the app; with a user, signs them in the way the app does after an SMS code. */
 async function start(app: App, o: { signedIn: boolean }): Promise<void> {
@@ -26,21 +27,6 @@ function served<T>(app: App, table: string): T[] {
   return app.demo.state.table<T[]>(table, () => {
     throw new Error(`the demo server has not served its ${table} yet`);
   });
-}
-
-/** A finger pulling the page down from (x, y) by `distance` CSS pixels. */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('a signed-in resident reads the home and property tabs', async ({ app }) => {

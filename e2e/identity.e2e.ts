@@ -118,7 +118,7 @@ test('a tenant signs in with the SMS code of the demo server and gets the leased
   expect(await snapshot(app)).toMatchObject({
     isLogin: true,
     nickName: '周禾',
-    houses: 1,
+    houses: 2,
     current: 3202,
     lease: 7001,
   });

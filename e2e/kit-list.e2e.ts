@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
+import { pullDown } from './touch';
 import { expect, test } from './fixtures';
 
 const PATH = '/convenientTelephone/list';
-
-/** Drags a finger down the screen from (x, y), as a resident pulls a list to refresh it. */
-async function pullDown(page: Page, x: number, y: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * i) / 12 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the paged list loads on show, refreshes on a pull, loads more on scrolling and ends', async ({
   app,

@@ -77,12 +77,14 @@ process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
 // 1. Both builds, release settings. The app talks to the demo server.
 rmSync(OUT, { recursive: true, force: true });
 process.env.VITE_SERVER_URL = `http://127.0.0.1:${DEMO_PORT}`;
+process.env.VITE_WEATHER_URL = `http://127.0.0.1:${DEMO_PORT}`;
 await build({
   mode: 'production',
   logLevel: 'error',
   build: { outDir: join(OUT, 'app'), emptyOutDir: true },
 });
 delete process.env.VITE_SERVER_URL;
+delete process.env.VITE_WEATHER_URL;
 await build({
   configFile: false,
   root: resolve('scripts/bench-floor'),

@@ -20,7 +20,17 @@ const CHUNK_BUDGET = 40 * 1024;
 const LIBRARY_CHUNKS = /^(pdf|vconsole|signature|html-to-image|scanner|zxing)/i;
 const failures = [];
 
-execSync('npx vite build --manifest --logLevel warn', { stdio: 'inherit' });
+// A release build refuses to ship without its service addresses; the bench measures one for the
+// demo server on this machine unless real ones are given.
+const local = 'http://127.0.0.1:8787';
+execSync('npx vite build --manifest --logLevel warn', {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_SERVER_URL: process.env.VITE_SERVER_URL || local,
+    VITE_WEATHER_URL: process.env.VITE_WEATHER_URL || local,
+  },
+});
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const dir = 'dist/assets';
 const gz = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;

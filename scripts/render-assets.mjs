@@ -15,8 +15,10 @@ import { findChromium } from './find-chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets-src');
 const outDir = join(root, 'src', 'assets');
-// The picture that stands in for network photos is named as a WebP file.
+// The picture that stands in for network photos, and the large pictures under static/ (card
+// backgrounds, empty states), are named as WebP files.
 const WEBP = new Set(['images/placeholder.svg']);
+const isWebp = (rel) => WEBP.has(rel) || rel.startsWith('static/');
 const WEBP_QUALITY = 0.8;
 
 function listSvgs(dir) {
@@ -211,7 +213,7 @@ try {
   for (const rel of sources) {
     const svg = readFileSync(join(srcDir, rel), 'utf8');
     const { width, height } = sizeOf(svg, rel);
-    const webp = WEBP.has(rel);
+    const webp = isWebp(rel);
     const out = join(outDir, rel.replace(/\.svg$/, webp ? '.webp' : '.png'));
     mkdirSync(dirname(out), { recursive: true });
     await page.setViewportSize({ width, height });

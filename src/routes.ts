@@ -2,7 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type { NewsCategoryModel } from './shell/home/NewsCategoryModel';
+import type { PayResultProps, RefundBondResultProps, SubmitFinishProps } from './houses/lease/leaseStatus';
 
 /** Opens a page; `preload()` fetches its code ahead of the first opening. */
 export interface PageOpener<P extends object> {
@@ -79,21 +79,76 @@ export const routes = {
     () => import('./shell/property/PropertyIndex'),
     (m) => m.PropertyIndex,
   ),
-  PersonalIndex: placeholder('PersonalIndex', '我的'),
+  PersonalIndex: page(
+    'PersonalIndex',
+    () => import('./shell/mine/PersonalIndex'),
+    (m) => m.PersonalIndex,
+  ),
   AllApplicationPage: page(
     'AllApplicationPage',
     () => import('./shell/catalogue/AllApplicationPage'),
     (m) => m.AllApplicationPage,
   ),
-  ZubSearch: placeholder('ZubSearch', '搜索'),
+  ZubSearch: page(
+    'ZubSearch',
+    () => import('./shell/search/ZubSearch'),
+    (m) => m.ZubSearch,
+  ),
   BlankPage: page(
     'BlankPage',
     () => import('./shell/catalogue/BlankPage'),
     (m) => m.BlankPage,
   ),
-  MessageCenterPage: placeholder('MessageCenterPage', '消息中心'),
-  UserProfilePage: placeholder('UserProfilePage', '个人资料'),
-  SettingsPage: placeholder('SettingsPage', '设置'),
+  MessageCenterPage: page(
+    'MessageCenterPage',
+    () => import('./shell/messages/MessageCenterPage'),
+    (m) => m.MessageCenterPage,
+  ),
+  SystemMessagePage: page(
+    'SystemMessagePage',
+    () => import('./shell/messages/SystemMessagePage'),
+    (m) => m.SystemMessagePage,
+  ),
+  SystemMessageDetailPage: page(
+    'SystemMessageDetailPage',
+    () => import('./shell/messages/SystemMessageDetailPage'),
+    (m) => m.SystemMessageDetailPage,
+  ),
+  CommentMessagePage: page(
+    'CommentMessagePage',
+    () => import('./shell/messages/CommentMessagePage'),
+    (m) => m.CommentMessagePage,
+  ),
+  UserProfilePage: page(
+    'UserProfilePage',
+    () => import('./shell/profile/UserProfilePage'),
+    (m) => m.UserProfilePage,
+  ),
+  ChangeNickName: page(
+    'ChangeNickName',
+    () => import('./shell/profile/ChangeNickName'),
+    (m) => m.ChangeNickName,
+  ),
+  UpdateTelPage: page(
+    'UpdateTelPage',
+    () => import('./shell/profile/UpdateTelPage'),
+    (m) => m.UpdateTelPage,
+  ),
+  SettingsPage: page(
+    'SettingsPage',
+    () => import('./shell/settings/SettingsPage'),
+    (m) => m.SettingsPage,
+  ),
+  AccountManagerPage: page(
+    'AccountManagerPage',
+    () => import('./shell/settings/AccountManagerPage'),
+    (m) => m.AccountManagerPage,
+  ),
+  FeedBackPage: page(
+    'FeedBackPage',
+    () => import('./shell/settings/FeedBackPage'),
+    (m) => m.FeedBackPage,
+  ),
   AboutPage: page(
     'AboutPage',
     () => import('./shell/legal/AboutPage'),
@@ -109,32 +164,198 @@ export const routes = {
     () => import('./shell/legal/PrivacyPage'),
     (m) => m.PrivacyPage,
   ),
-  ConvenientPhonePage: placeholder('ConvenientPhonePage', '便民电话'),
-  CommunityIntroducePage: placeholder('CommunityIntroducePage', '社区介绍'),
-  GeographicInformationPage: placeholder('GeographicInformationPage', '地理信息'),
-  HouseIntroducePage: placeholder('HouseIntroducePage', '住房介绍'),
-  IndustryCommitteePage: placeholder('IndustryCommitteePage', '业委会'),
-  SurroundingEnterprisesPage: placeholder('SurroundingEnterprisesPage', '周边企业'),
-  ServiceBrowsePage: placeholder('ServiceBrowsePage', '服务浏览'),
-  PublicInfomationPage: placeholder<{ categories: readonly NewsCategoryModel[] }>(
+  ConvenientPhonePage: page(
+    'ConvenientPhonePage',
+    () => import('./shell/info/ConvenientPhonePage'),
+    (m) => m.ConvenientPhonePage,
+  ),
+  CommunityIntroducePage: page(
+    'CommunityIntroducePage',
+    () => import('./shell/info/CommunityIntroducePage'),
+    (m) => m.CommunityIntroducePage,
+  ),
+  GeographicInformationPage: page(
+    'GeographicInformationPage',
+    () => import('./shell/info/GeographicInformationPage'),
+    (m) => m.GeographicInformationPage,
+  ),
+  HouseIntroducePage: page(
+    'HouseIntroducePage',
+    () => import('./shell/info/HouseIntroducePage'),
+    (m) => m.HouseIntroducePage,
+  ),
+  HouseDetailPage: page(
+    'HouseDetailPage',
+    () => import('./shell/info/HouseDetailPage'),
+    (m) => m.HouseDetailPage,
+  ),
+  IndustryCommitteePage: page(
+    'IndustryCommitteePage',
+    () => import('./shell/info/IndustryCommitteePage'),
+    (m) => m.IndustryCommitteePage,
+  ),
+  SurroundingEnterprisesPage: page(
+    'SurroundingEnterprisesPage',
+    () => import('./shell/info/SurroundingEnterprisesPage'),
+    (m) => m.SurroundingEnterprisesPage,
+  ),
+  SurroundingEnterprisesDetailPage: page(
+    'SurroundingEnterprisesDetailPage',
+    () => import('./shell/info/SurroundingEnterprisesDetailPage'),
+    (m) => m.SurroundingEnterprisesDetailPage,
+  ),
+  ServiceBrowsePage: page(
+    'ServiceBrowsePage',
+    () => import('./shell/info/ServiceBrowsePage'),
+    (m) => m.ServiceBrowsePage,
+  ),
+  ServiceBrowseDetailPage: page(
+    'ServiceBrowseDetailPage',
+    () => import('./shell/info/ServiceBrowseDetailPage'),
+    (m) => m.ServiceBrowseDetailPage,
+  ),
+  PublicInfomationPage: page(
     'PublicInfomationPage',
-    '公共资讯',
+    () => import('./shell/info/PublicInfomationPage'),
+    (m) => m.PublicInfomationPage,
+  ),
+  PublicInformationDetailPage: page(
+    'PublicInformationDetailPage',
+    () => import('./shell/info/PublicInformationDetailPage'),
+    (m) => m.PublicInformationDetailPage,
   ),
 
   // Houses and leases
-  AddHousePage: placeholder('AddHousePage', '添加房屋'),
-  PickMyHousePage: placeholder('PickMyHousePage', '选择房屋'),
-  HouseOwnersPage: placeholder('HouseOwnersPage', '我的房屋'),
-  CarParkingPage: placeholder('CarParkingPage', '我的车位'),
-  CarManagePage: placeholder('CarManagePage', '我的车辆'),
+  AddHousePage: page(
+    'AddHousePage',
+    () => import('./houses/add/AddHousePage'),
+    (m) => m.AddHousePage,
+  ),
+  PickBuildingPage: page(
+    'PickBuildingPage',
+    () => import('./houses/pick/PickBuildingPage'),
+    (m) => m.PickBuildingPage,
+  ),
+  PickUnitPage: page(
+    'PickUnitPage',
+    () => import('./houses/pick/PickUnitPage'),
+    (m) => m.PickUnitPage,
+  ),
+  PickRoomPage: page(
+    'PickRoomPage',
+    () => import('./houses/pick/PickRoomPage'),
+    (m) => m.PickRoomPage,
+  ),
+  PickMyHousePage: page(
+    'PickMyHousePage',
+    () => import('./houses/switch/PickMyHousePage'),
+    (m) => m.PickMyHousePage,
+  ),
+  HouseOwnersPage: page(
+    'HouseOwnersPage',
+    () => import('./houses/owners/HouseOwnersPage'),
+    (m) => m.HouseOwnersPage,
+  ),
+  IdentifySelectionPage: page(
+    'IdentifySelectionPage',
+    () => import('./houses/owners/IdentifySelectionPage'),
+    (m) => m.IdentifySelectionPage,
+  ),
+  MyHouseList: page(
+    'MyHouseList',
+    () => import('./houses/owners/MyHouseList'),
+    (m) => m.MyHouseList,
+  ),
+  CarParkingPage: page(
+    'CarParkingPage',
+    () => import('./houses/car/CarParkingPage'),
+    (m) => m.CarParkingPage,
+  ),
+  CarManagePage: page(
+    'CarManagePage',
+    () => import('./houses/car/CarManagePage'),
+    (m) => m.CarManagePage,
+  ),
+  TenantHouseListPage: placeholder<{ leaseParentId: number }>('TenantHouseListPage', '可选房屋'),
+  LeasePayQueryPage: placeholder<{ leaseId: number }>('LeasePayQueryPage', '缴费查询'),
+  UserIdentifyPage: placeholder('UserIdentifyPage', '用户信息'),
+  ContractStopPage: placeholder('ContractStopPage', '联系物业'),
+  SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
+  PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
+  RefundBondResultPage: placeholder<RefundBondResultProps>('RefundBondResultPage', '保证金退还情况'),
 
   // Service requests
-  AdvicePage: placeholder<{ type: 'SUGGESTION' | 'COMPLAIN' }>('AdvicePage', '建议咨询'),
-  FixedSubmitPage: placeholder('FixedSubmitPage', '报事报修'),
+  AdvicePage: page(
+    'AdvicePage',
+    () => import('./requests/advice/AdvicePage'),
+    (m) => m.AdvicePage,
+  ),
+  NewAdvicePage: page(
+    'NewAdvicePage',
+    () => import('./requests/advice/NewAdvicePage'),
+    (m) => m.NewAdvicePage,
+  ),
+  AdviceDetailPage: page(
+    'AdviceDetailPage',
+    () => import('./requests/advice/AdviceDetailPage'),
+    (m) => m.AdviceDetailPage,
+  ),
+  AdviceAddCommentPage: page(
+    'AdviceAddCommentPage',
+    () => import('./requests/advice/AdviceAddCommentPage'),
+    (m) => m.AdviceAddCommentPage,
+  ),
+  AdviceEvaluatePage: page(
+    'AdviceEvaluatePage',
+    () => import('./requests/advice/AdviceEvaluatePage'),
+    (m) => m.AdviceEvaluatePage,
+  ),
+  FixedSubmitPage: page(
+    'FixedSubmitPage',
+    () => import('./requests/repair/FixedSubmitPage'),
+    (m) => m.FixedSubmitPage,
+  ),
+  AddFixedSubmitPage: page(
+    'AddFixedSubmitPage',
+    () => import('./requests/repair/AddFixedSubmitPage'),
+    (m) => m.AddFixedSubmitPage,
+  ),
+  FinishFixedSubmitPage: page(
+    'FinishFixedSubmitPage',
+    () => import('./requests/repair/FinishFixedSubmitPage'),
+    (m) => m.FinishFixedSubmitPage,
+  ),
+  FixedDetailPage: page(
+    'FixedDetailPage',
+    () => import('./requests/repair/FixedDetailPage'),
+    (m) => m.FixedDetailPage,
+  ),
+  FixedEvaluatePage: page(
+    'FixedEvaluatePage',
+    () => import('./requests/repair/FixedEvaluatePage'),
+    (m) => m.FixedEvaluatePage,
+  ),
   HouseKeepingPage: placeholder('HouseKeepingPage', '家政服务'),
 
   // Payments
-  LifePayChoosePage: placeholder('LifePayChoosePage', '生活缴费'),
+  LifePayChoosePage: page(
+    'LifePayChoosePage',
+    () => import('./payments/daily/LifePayChoosePage'),
+    (m) => m.LifePayChoosePage,
+  ),
+  LifePayPage: page(
+    'LifePayPage',
+    () => import('./payments/daily/LifePayPage'),
+    (m) => m.LifePayPage,
+  ),
+  LifePayDetailPage: page(
+    'LifePayDetailPage',
+    () => import('./payments/daily/LifePayDetailPage'),
+    (m) => m.LifePayDetailPage,
+  ),
+  SharePayPage: placeholder('SharePayPage', '公摊缴费'),
+  LifePrePayPage: placeholder<{ balance: number }>('LifePrePayPage', '预缴充值'),
+  LifePayRecordPage: placeholder('LifePayRecordPage', '生活缴费'),
 
   // Resident access and goods
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),

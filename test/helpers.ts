@@ -31,12 +31,19 @@ export const rest = (path: string): string => `${config.restBase}${path}`;
 /** Page names on the route stack, bottom first. */
 export const stackNames = (): string[] => navigator.names();
 
+/** A page the stand-in registry was asked for, with the props it was given. */
+export interface OpenedPage {
+  name: string;
+  props: object | undefined;
+}
+
 /**
  * A stand-in for the page registry: every page is a paragraph "<name> page" under its own name, so
  * a test sees which page was opened without loading it. Use it as the factory of the registry's
- * mock: `vi.mock('../../routes', () => stubRoutes())`.
+ * mock: `vi.mock('../../routes', () => stubRoutes())`. Given a list (made with `vi.hoisted`), it
+ * also records every page asked for, with its props.
  */
-export async function stubRoutes(): Promise<{
+export async function stubRoutes(opened?: OpenedPage[]): Promise<{
   routes: Record<string, ((props?: object) => Route) & { preload(): Promise<unknown> }>;
 }> {
   const { route } = await import('../src/platform/navigator');
@@ -46,9 +53,13 @@ export async function stubRoutes(): Promise<{
       {},
       {
         get: (_t, name: string) =>
-          Object.assign(() => route(name, createElement('p', null, `${name} page`)), {
-            preload: () => Promise.resolve(),
-          }),
+          Object.assign(
+            (props?: object) => {
+              opened?.push({ name, props });
+              return route(name, createElement('p', null, `${name} page`));
+            },
+            { preload: () => Promise.resolve() },
+          ),
       },
     ),
   };

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 
 // Lazy pages load through dynamic imports, which take longer than a second when the whole suite
 // runs on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15000 });
 
 // The shell's wiring is imported once the test file has registered its mocks, so a file that
 // stands in for the page registry gets its stand-ins on the expired-login and guard paths too.

@@ -1,14 +1,5 @@
-import { fail, int, ok, type Router } from '../router.ts';
+import { fail, int, ok, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
-import type { AreaEnv } from './index.ts';
-
-/** The message-centre summary of one user; the message area changes it as messages are read. */
-export interface MessageSummary {
-  sysCount: number;
-  sysTitle: string | null;
-  commentCount: number;
-  commentTitle: string | null;
-}
 
 interface CarRow {
   id: number;
@@ -39,31 +30,6 @@ function daysFromNow(days: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 23:59:59`;
 }
 
-export function messageSummary(state: DemoState, userId: number): MessageSummary {
-  const all = state.table<Map<number, MessageSummary>>(
-    'messageSummary',
-    () =>
-      new Map([
-        [
-          1001,
-          {
-            sysCount: 2,
-            sysTitle: '关于小区二次供水设施清洗的停水通知',
-            commentCount: 1,
-            commentTitle: '周禾评论了你的帖子',
-          },
-        ],
-        [1002, { sysCount: 0, sysTitle: '物业费缴费提醒', commentCount: 0, commentTitle: null }],
-      ]),
-  );
-  let summary = all.get(userId);
-  if (!summary) {
-    summary = { sysCount: 0, sysTitle: null, commentCount: 0, commentTitle: null };
-    all.set(userId, summary);
-  }
-  return summary;
-}
-
 export const hotTopics = (state: DemoState) =>
   state.table('hotTopics', () => [
     { id: 1, name: '邻里互助' },
@@ -84,6 +50,15 @@ export const cars = (state: DemoState) =>
       status: 3,
       type: 1,
       effectiveTimeEnd: daysFromNow(20),
+    },
+    {
+      id: 804,
+      userId: 1001,
+      estateId: 3101,
+      code: '浙A·L0T75',
+      status: 4,
+      type: 1,
+      effectiveTimeEnd: daysFromNow(-5),
     },
     {
       id: 803,
@@ -119,15 +94,8 @@ export const parkingSpaces = (state: DemoState) =>
     },
   ]);
 
-/** The reads that fill the app's shared state: message summary, hot topics, cars, parking spaces. */
+/** The reads that fill the app's shared state: hot topics, cars, parking spaces (the summary is the message area's). */
 export function register(router: Router, _env: AreaEnv): void {
-  // The whole answer is the summary, its four values at the top level.
-  router.get('/user/message/messageCenter', ({ state, user }) => ({
-    status: true,
-    message: '成功',
-    ...messageSummary(state, user!.id),
-  }));
-
   router.get('/user/gambit/findActivityGambit', ({ state }) => ok('成功', hotTopics(state)));
 
   router.get('/user/myCar/list', ({ state, user, query }) => {

@@ -1,5 +1,5 @@
-import { paged, type Router } from '../router.ts';
-import type { AreaEnv } from './index.ts';
+import { paged, type AreaEnv, type Router } from '../router.ts';
+import type { DemoState } from '../state.ts';
 
 /** One picture as the server lists it: a path under the static base. */
 export interface DemoImage {
@@ -17,6 +17,17 @@ export interface DemoActivity {
   registrationEndTime: string;
   imgUrls: DemoImage[];
   headImgURls: DemoImage[];
+}
+
+/** A topic that posts belong to. */
+export interface DemoTopic {
+  id: number;
+  title: string;
+  summary: string;
+  content: string;
+  imgUrl: DemoImage[];
+  /** How lively the topic is (shown beside a flame). */
+  activityNum: number;
 }
 
 export interface DemoNotice {
@@ -141,13 +152,31 @@ function seedNotices(now: Date): DemoNotice[] {
   }));
 }
 
+function seedTopics(): DemoTopic[] {
+  const rows: [string, string, string, string[], number][] = [
+    // title, short name, description, pictures, activity
+    ['晒晒我家的阳台花园', '阳台花园', '分享你家的绿植和花草，交流养护心得', ['notice-green'], 128],
+    ['闲置好物交换', '闲置交换', '用不上的东西，也许正是邻居需要的', ['activity-market'], 86],
+    ['报名社区游园会的邻居看过来', '社区游园会', '约上同楼的邻居一起去游园', ['activity-garden'], 57],
+    ['遛狗文明公约讨论', '宠物天地', '牵绳、清理，一起定个规矩', [], 34],
+    ['周末亲子去哪儿', '亲子时光', '小区周边适合带娃的好去处', ['activity-sports'], 12],
+  ];
+  return rows.map(([title, summary, content, pictures, activityNum], i) => ({
+    id: 301 + i,
+    title,
+    summary,
+    content,
+    imgUrl: images(...pictures),
+    activityNum,
+  }));
+}
+
+export const activities = (state: DemoState) => state.table('activities', () => seedActivities(estateNow()));
+
+export const topics = (state: DemoState) => state.table('topics', seedTopics);
+
 export function register(router: Router, _env: AreaEnv): void {
-  router.get('/user/activity/list', ({ state, query }) =>
-    paged(
-      state.table('activities', () => seedActivities(estateNow())),
-      query,
-    ),
-  );
+  router.get('/user/activity/list', ({ state, query }) => paged(activities(state), query));
 
   router.get('/user/announcement/list', ({ state, query }) =>
     paged(

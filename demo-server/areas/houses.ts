@@ -1,6 +1,5 @@
-import { fail, ok, type Router } from '../router.ts';
+import { fail, ok, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
-import type { AreaEnv } from './index.ts';
 
 export interface Room {
   /** The estate id of the room. */
@@ -56,7 +55,8 @@ function seedEstate(): Building[] {
           rooms.push({ estateId: 3000 + b * 100 + ++place, label, roomName: `${b}号楼${u}单元${label}` });
         }
       }
-      units.push({ id: b * 10 + u, label: `${u}单元`, rooms });
+      // The app adds "单元" to a unit's label itself.
+      units.push({ id: b * 10 + u, label: String(u), rooms });
     }
     buildings.push({ id: b, label: `${b}号楼`, units });
   }
@@ -86,17 +86,148 @@ export const approvedHouses = (state: DemoState) =>
       effectiveTimeEnd: daysFromNow(245, '23:59:59'),
       sysLeaseId: 7001,
     },
+    // A second leased room whose contract is not in the system yet.
+    { id: 504, userId: 1002, estateId: 3203, roomName: roomOf(state, 3203)!.roomName, type: 3 },
   ]);
 
 export const housesOf = (state: DemoState, userId: number) =>
   approvedHouses(state).filter((h) => h.userId === userId);
+
+/** One house application (the audit records); pending until the office decides it. */
+export interface HouseApplication extends ApprovedHouse {
+  pending?: boolean;
+  /** The applicant's name and identity card number as sent. */
+  name?: string;
+  idNumber?: string;
+}
+
+/** The owner's applications: both houses as owner, one as a relative, one for a tenant. */
+export const houseApplications = (state: DemoState) =>
+  state.table<HouseApplication[]>('houses.applications', () => [
+    {
+      id: 611,
+      userId: 1001,
+      estateId: 3101,
+      roomName: roomOf(state, 3101)!.roomName,
+      type: 1,
+      effectiveTimeStart: '2024-03-18 09:30:00',
+      effectiveTimeEnd: '2044-03-17 18:00:00',
+    },
+    {
+      id: 612,
+      userId: 1001,
+      estateId: 3102,
+      roomName: roomOf(state, 3102)!.roomName,
+      type: 1,
+      effectiveTimeStart: '2024-06-01 10:00:00',
+    },
+    { id: 613, userId: 1001, estateId: 3305, roomName: roomOf(state, 3305)!.roomName, type: 2 },
+    {
+      id: 614,
+      userId: 1001,
+      estateId: 3206,
+      roomName: roomOf(state, 3206)!.roomName,
+      type: 3,
+      effectiveTimeStart: daysFromNow(-30, '08:00:00'),
+      effectiveTimeEnd: daysFromNow(335, '20:00:00'),
+    },
+  ]);
+
+/** A lease contract as the office keeps it. */
+export interface Lease {
+  id: number;
+  userId: number;
+  code: string;
+  name: string;
+  sex: number;
+  idCard: string;
+  roomName: string;
+  type: number;
+  estateType: string;
+  estateStructure: string;
+  constructionArea: number;
+  indoorArea: number;
+  rentStandard: number;
+  margin: number;
+  marginPayDate: string | null;
+  leaseDateStart: string;
+  leaseDateEnd: string;
+  imgUrls: { url: string; size?: string; sort?: number }[] | null;
+  /** 1–6 signing, 11–17 termination. */
+  status: number;
+  reviewerName: string | null;
+  auditDate: string | null;
+  createName: string;
+  emergencyContact: string | null;
+  emergencyContactNumber: string | null;
+  correspondenceAddress: string | null;
+  workUnits: string | null;
+  payBank: string | null;
+  bankAccountName: string | null;
+  bankAccount: string | null;
+  takeDate: string | null;
+  notMeterRentDate: string | null;
+  requiredRent: number | null;
+  depositRefundReviewRemake: string | null;
+}
+
+/** The tenant's running lease of 2号楼1单元202 (signed, bond paid). */
+export const leases = (state: DemoState) =>
+  state.table<Lease[]>('houses.leases', () => [
+    {
+      id: 7001,
+      userId: 1002,
+      code: 'QH-ZL-2025-7001',
+      name: '周禾',
+      sex: 2,
+      idCard: '330106199208082345',
+      roomName: roomOf(state, 3202)!.roomName,
+      type: 2,
+      estateType: '两室一厅',
+      estateStructure: '钢混结构',
+      constructionArea: 89.5,
+      indoorArea: 72,
+      rentStandard: 2350,
+      margin: 2400,
+      marginPayDate: daysFromNow(-118, '10:12:30'),
+      leaseDateStart: daysFromNow(-120, '00:00:00'),
+      leaseDateEnd: daysFromNow(245, '23:59:59'),
+      imgUrls: [{ url: '/static/lease/7001-room.jpg', size: '180KB', sort: 1 }],
+      status: 6,
+      reviewerName: '物业王经理',
+      auditDate: daysFromNow(-119, '16:20:00'),
+      createName: '物业李专员',
+      emergencyContact: '周建国',
+      emergencyContactNumber: '13900000001',
+      correspondenceAddress: '杭州市西湖区文三路1号',
+      workUnits: '栖禾科技有限公司',
+      payBank: '招商银行杭州分行',
+      bankAccountName: '周禾',
+      bankAccount: '6225880000000001',
+      takeDate: null,
+      notMeterRentDate: null,
+      requiredRent: null,
+      depositRefundReviewRemake: null,
+    },
+  ]);
+
+/** A server date-time text of now. */
+const nowText = () => daysFromNow(0, new Date().toTimeString().slice(0, 8));
+
+function fieldsOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** A query id: a whole number, or nothing. */
 function queryId(text: string | undefined): number | undefined {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
-/** The estate look-ups of the house authentication, and the resident's approved houses. */
+/** The estate look-ups, the resident's approved houses, house applications and leases. */
 export function register(router: Router, _env: AreaEnv): void {
   router.get('/login/findAllBuildingIAN', ({ state }) =>
     ok(
@@ -133,4 +264,107 @@ export function register(router: Router, _env: AreaEnv): void {
       housesOf(state, user!.id).map(({ userId: _userId, ...house }) => house),
     ),
   );
+
+  router.get('/user/myHouse/examineList', ({ state, user }) =>
+    ok(
+      '成功',
+      houseApplications(state)
+        .filter((h) => h.userId === user!.id)
+        .map(({ userId: _u, pending: _p, name: _n, idNumber: _i, ...record }) => record),
+    ),
+  );
+
+  // The owner's application for a room: { estateId, name, type, idType, idNumber }.
+  router.post('/user/myHouse/authentication', ({ state, user, body }) => {
+    const b = fieldsOf(body);
+    if (!isId(b.estateId)) return fail('参数错误');
+    const room = roomOf(state, b.estateId);
+    if (!room) return fail('房屋不存在');
+    if (typeof b.name !== 'string' || b.name.trim() === '') return fail('请输入姓名');
+    if (typeof b.idNumber !== 'string' || b.idNumber === '') return fail('请输入身份证号');
+    const estateId = b.estateId;
+    const held =
+      housesOf(state, user!.id).some((h) => h.estateId === estateId) ||
+      houseApplications(state).some((a) => a.userId === user!.id && a.pending && a.estateId === estateId);
+    if (held) return fail('该房屋已提交认证');
+    houseApplications(state).push({
+      id: state.newId(),
+      userId: user!.id,
+      estateId,
+      roomName: room.roomName,
+      type: 1,
+      pending: true,
+      name: b.name,
+      idNumber: b.idNumber,
+    });
+    return ok('提交成功，请等待物业审核');
+  });
+
+  router.get('/user/myHouse/changeSelectExamineId', ({ state, user, query }) => {
+    const estateId = queryId(query.examineId);
+    if (estateId === undefined) return fail('参数错误');
+    if (!housesOf(state, user!.id).some((h) => h.estateId === estateId)) return fail('该房屋不属于您');
+    user!.nowEstateExamineId = estateId;
+    return ok('切换成功');
+  });
+
+  // Removes the user's approved houses of those ids (others' ids change nothing): { ids }.
+  router.post('/user/myHouse/falseDelete', ({ state, user, body }) => {
+    const ids = fieldsOf(body).ids;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return fail('参数错误');
+    const houses = approvedHouses(state);
+    for (let i = houses.length - 1; i >= 0; i--) {
+      const h = houses[i]!;
+      if (h.userId !== user!.id || !ids.includes(h.id)) continue;
+      houses.splice(i, 1);
+      if (user!.nowEstateExamineId === h.estateId) user!.nowEstateExamineId = null;
+    }
+    return ok('删除成功');
+  });
+
+  // The office approves a pending application: { id } (the newest pending one unless given).
+  router.control('approve-house', ({ state, body }) => {
+    const pending = houseApplications(state).filter((a) => a.pending);
+    const application =
+      body.id === undefined ? pending.at(-1) : pending.find((a) => a.id === Number(body.id));
+    const user = application && state.userById(application.userId);
+    if (!application || !user) return { ok: false };
+    application.pending = false;
+    application.effectiveTimeStart = nowText();
+    const house: ApprovedHouse = {
+      id: state.newId(),
+      userId: user.id,
+      estateId: application.estateId,
+      roomName: application.roomName,
+      type: application.type,
+    };
+    approvedHouses(state).push(house);
+    // A resident without an identity becomes the owner the application named.
+    if (user.type !== 1 && user.type !== 3) {
+      user.type = 1;
+      user.name ||= application.name ?? '';
+      user.idType ??= 1;
+      user.idNumber ??= application.idNumber ?? null;
+    }
+    return { ok: true, id: application.id, houseId: house.id, estateId: house.estateId };
+  });
+
+  router.get('/user/myHouse/leaseFindById', ({ state, user, query }) => {
+    const id = queryId(query.leaseId);
+    if (id === undefined) return fail('参数错误');
+    const lease = leases(state).find((l) => l.id === id && l.userId === user!.id);
+    if (!lease) return fail('合同不存在');
+    const { userId: _userId, ...detail } = lease;
+    return ok('成功', detail);
+  });
+
+  // The office moves a lease on: { id (7001 unless given), status }.
+  router.control('lease-status', ({ state, body }) => {
+    const id = body.id === undefined ? 7001 : Number(body.id);
+    const lease = leases(state).find((l) => l.id === id);
+    const status = Number(body.status);
+    if (!lease || !Number.isInteger(status)) return { ok: false };
+    lease.status = status;
+    return { ok: true, id, status };
+  });
 }

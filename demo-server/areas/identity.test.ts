@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx } from '../router.ts';
+import { Router, type Ctx, type UploadedFile } from '../router.ts';
 import { DEMO_SMS_CODE, DEMO_USERS, DemoState } from '../state.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
+import { feedbackOf } from './identity.ts';
 
 const router = new Router();
 identity.register(router, { log: () => {} });
@@ -16,7 +17,11 @@ beforeEach(() => {
 type Answer = Record<string, unknown> & { status?: unknown; message?: unknown; data?: unknown };
 
 /** Calls a handler as the server does, refusing a "/user/" path without a live session. */
-async function call(method: 'GET' | 'POST', target: string, o: { body?: unknown; token?: unknown } = {}) {
+async function call(
+  method: 'GET' | 'POST',
+  target: string,
+  o: { body?: unknown; token?: unknown; files?: UploadedFile[] } = {},
+) {
   const url = new URL(target, 'http://demo');
   const handler = router.find(method, url.pathname);
   if (!handler) throw new Error(`no ${method} ${url.pathname}`);
@@ -29,7 +34,7 @@ async function call(method: 'GET' | 'POST', target: string, o: { body?: unknown;
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     body: o.body,
-    files: [],
+    files: o.files ?? [],
     headers: token === undefined ? {} : { 'app-admin-token': token },
     state,
     user,
@@ -124,6 +129,7 @@ describe('profile', () => {
     expect((await post('updateNickName', { nickName: '栖禾' })).status).toBe(true);
     expect((await post('updateSex', { sex: 2 })).status).toBe(true);
     expect((await post('updateBirthday', { birthday: '1991-02-03 00:00:00' })).status).toBe(true);
+    state.uploads.set('/head/a.png', { contentType: 'image/png', data: Buffer.from('png') });
     expect((await post('updateHeadPortrait', { fileUrls: ['/head/a.png'] })).status).toBe(true);
     expect((await post('updateSex', { sex: 5 })).status).toBe(false);
     expect((await post('updateBirthday', { birthday: '1991-02-03' })).status).toBe(false);
@@ -149,10 +155,82 @@ describe('profile', () => {
   });
 });
 
+const picture = (contentType = 'image/png', data = Buffer.from('picture')): UploadedFile => ({
+  field: 'file',
+  fileName: 'a.png',
+  contentType,
+  data,
+});
+
+describe('uploads and feedback', () => {
+  let token: number;
+  beforeEach(() => (token = state.signIn(state.userByTel(DEMO_USERS.owner)!)));
+  const upload = (path: string, files: UploadedFile[]) => call('POST', path, { token, files });
+  const submit = (body: unknown) => call('POST', '/user/feedback/submit', { token, body });
+
+  it('an uploaded head picture is kept, served under its path and can become the avatar', async () => {
+    const answer = await upload('/user/upload/appHeadSculpture', [picture()]);
+    expect(answer).toMatchObject({
+      status: true,
+      url: expect.stringMatching(/^\/upload\/avatar\/\d+\.png$/),
+    });
+    expect(state.uploads.get(answer.url as string)?.data.toString()).toBe('picture');
+    const post = (fileUrls: unknown) =>
+      call('POST', '/user/personalData/updateHeadPortrait', { token, body: { fileUrls } });
+    expect((await post(['/upload/avatar/never-sent.png'])).status).toBe(false);
+    expect((await post([answer.url])).status).toBe(true);
+    const profile = await call('GET', '/user/personalData/findPersonalData', { token });
+    expect(profile.data).toMatchObject({ imgUrls: [{ url: answer.url }] });
+  });
+
+  it.each<[string, UploadedFile[]]>([
+    ['no file part', []],
+    ['an empty file', [picture('image/png', Buffer.alloc(0))]],
+    ['a file that is no picture', [picture('application/pdf')]],
+    ['a picture over 5 MB', [picture('image/jpeg', Buffer.alloc(5 * 1024 * 1024 + 1))]],
+  ])('an upload with %s is refused with a message and keeps nothing', async (_case, files) => {
+    const answer = await upload('/user/upload/uploadAdvice', files);
+    expect(answer.status).toBe(false);
+    expect(answer.message).toEqual(expect.any(String));
+    expect(answer.url).toBeUndefined();
+    expect(state.uploads.size).toBe(0);
+  });
+
+  it('keeps a feedback with its uploaded pictures, and one without pictures', async () => {
+    const { url } = await upload('/user/upload/uploadAdvice', [picture()]);
+    expect(await submit({ content: '  电梯异响 ', fileUrls: [url] })).toMatchObject({ status: true });
+    expect(await submit({ content: '路灯不亮', fileUrls: [] })).toMatchObject({ status: true });
+    expect(feedbackOf(state).map((f) => [f.userId, f.content, f.fileUrls])).toEqual([
+      [1001, '  电梯异响 ', [url]],
+      [1001, '路灯不亮', []],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', { content: '', fileUrls: [] }],
+    ['no text', { fileUrls: [] }],
+    ['a picture path that was never uploaded', { content: '电梯异响', fileUrls: ['/upload/advice/x.png'] }],
+    ['an empty picture path', { content: '电梯异响', fileUrls: [''] }],
+  ])('refuses a feedback with %s', async (_case, body) => {
+    expect((await submit(body)).status).toBe(false);
+    expect(feedbackOf(state)).toEqual([]);
+  });
+
+  it('the refusal lever refuses the next feedback only, with its message', async () => {
+    router.lever('refuse-feedback')!({ state, body: { message: '系统维护中' }, query: {} });
+    expect(await submit({ content: '电梯异响', fileUrls: [] })).toEqual({
+      status: false,
+      message: '系统维护中',
+    });
+    expect((await submit({ content: '电梯异响', fileUrls: [] })).status).toBe(true);
+    expect(feedbackOf(state)).toHaveLength(1);
+  });
+});
+
 describe('houses', () => {
   it.each([
     { tel: DEMO_USERS.owner, estates: [3101, 3102], leases: [undefined, undefined] },
-    { tel: DEMO_USERS.tenant, estates: [3202], leases: [7001] },
+    { tel: DEMO_USERS.tenant, estates: [3202, 3203], leases: [7001, undefined] },
     { tel: DEMO_USERS.noHouse, estates: [], leases: [] },
   ])('the approved houses of $tel', async ({ tel, estates, leases }) => {
     const token = state.signIn(state.userByTel(tel)!);
@@ -171,7 +249,7 @@ describe('houses', () => {
     expect(buildings.length).toBeGreaterThan(1);
     const units = (await call('GET', `/login/findUnitByBuildingId?buildingId=${buildings[0]!.value}`))
       .data as { value: number; label: string }[];
-    expect(units.map((u) => u.label)).toEqual(['1单元', '2单元']);
+    expect(units.map((u) => u.label)).toEqual(['1', '2']);
     const rooms = (await call('GET', `/login/findEstateIdByUnitId?unitId=${units[0]!.value}`)).data as {
       value: number;
       label: string;

@@ -1,13 +1,31 @@
-import { fail, ok, type Ctx, type Router } from '../router.ts';
-import { DEMO_SMS_CODE, type DemoState, type DemoUser } from '../state.ts';
+import { fail, ok, type Ctx, type AreaEnv, type Router } from '../router.ts';
+import { DEMO_SMS_CODE, demoUser, type DemoState, type DemoUser } from '../state.ts';
+import { allStored, storeUpload } from '../uploads.ts';
 import { housesOf } from './houses.ts';
-import type { AreaEnv } from './index.ts';
 
 /** A number whose SMS check passed may register within this time. */
 const SIGN_UP_WINDOW_MS = 10 * 60_000;
 const TEL = /^1\d{10}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const MAX_NICKNAME = 20;
+const MAX_FEEDBACK_PICTURES = 9;
+
+export interface Feedback {
+  id: number;
+  userId: number;
+  content: string;
+  fileUrls: string[];
+  createDate: string;
+}
+
+/** The feedback the residents sent, oldest first. */
+export const feedbackOf = (state: DemoState) => state.table('identity.feedback', (): Feedback[] => []);
+
+/** A refusal planned for the next feedback (its message), as the office's server may answer one. */
+const plannedRefusal = (state: DemoState) =>
+  state.table('identity.feedbackRefusal', () => ({ message: undefined as string | undefined }));
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** Numbers that passed the SMS check but have no account yet → when they passed it. */
 const pendingSignUps = (state: DemoState) =>
@@ -106,19 +124,7 @@ export function register(router: Router, env: AreaEnv): void {
     if (!nickName) return fail('请输入昵称');
     pending.delete(tel);
     if (state.userByTel(tel)) return fail('该手机号已注册');
-    const user: DemoUser = {
-      id: state.newId(),
-      tel,
-      nickName,
-      name: '',
-      sex: 0,
-      birthday: null,
-      imgUrls: [],
-      type: 0,
-      idType: null,
-      idNumber: null,
-      nowEstateExamineId: null,
-    };
+    const user = demoUser({ id: state.newId(), tel, nickName });
     state.users.push(user);
     return { status: true, message: '注册成功', token: state.signIn(user) };
   });
@@ -127,12 +133,44 @@ export function register(router: Router, env: AreaEnv): void {
 
   router.get('/user/personalData/getUserDetail', ({ state, user }) => ok('成功', detail(state, user!)));
 
-  router.post('/user/personalData/updateHeadPortrait', ({ user, body }) => {
-    const urls = field(body, 'fileUrls');
-    if (!Array.isArray(urls) || urls.length === 0 || !urls.every((u) => typeof u === 'string' && u !== '')) {
-      return fail('请上传头像');
+  router.post('/user/upload/appHeadSculpture', (ctx) => storeUpload(ctx, 'avatar'));
+
+  // The advice pictures' folder also takes the feedback pictures.
+  router.post('/user/upload/uploadAdvice', (ctx) => storeUpload(ctx, 'advice'));
+
+  router.post('/user/feedback/submit', (ctx) => {
+    const refusal = plannedRefusal(ctx.state);
+    if (refusal.message !== undefined) {
+      const message = refusal.message;
+      refusal.message = undefined;
+      return fail(message);
     }
-    user!.imgUrls = (urls as string[]).map((url, sort) => ({ url, sort }));
+    const content = text(ctx.body, 'content');
+    if (!content) return fail('意见不能为空');
+    const fileUrls = field(ctx.body, 'fileUrls') ?? [];
+    if (!allStored(ctx, fileUrls)) return fail('图片不存在，请重新上传');
+    if (fileUrls.length > MAX_FEEDBACK_PICTURES) return fail('最多上传9张图片');
+    feedbackOf(ctx.state).push({
+      id: ctx.state.newId(),
+      userId: ctx.user!.id,
+      content,
+      fileUrls,
+      createDate: now(),
+    });
+    return ok('提交成功，感谢您的反馈');
+  });
+
+  // The next feedback is refused with this message (the office's server being unable to take it).
+  router.control('refuse-feedback', ({ state, body }) => {
+    plannedRefusal(state).message = typeof body.message === 'string' ? body.message : '提交失败，请稍后再试';
+    return { ok: true };
+  });
+
+  router.post('/user/personalData/updateHeadPortrait', (ctx) => {
+    const urls = field(ctx.body, 'fileUrls');
+    // Only a picture this server stored can become the head picture.
+    if (!allStored(ctx, urls) || urls.length === 0) return fail('请上传头像');
+    ctx.user!.imgUrls = urls.map((url, sort) => ({ url, sort }));
     return ok('修改成功');
   });
 
@@ -177,6 +215,9 @@ export function register(router: Router, env: AreaEnv): void {
     user!.tel = newTel;
     return ok('修改成功');
   });
+
+  // The last code sent to a number, for journeys that type it in.
+  router.control('sms', ({ state, query }) => ({ code: state.smsCodes.get(String(query.tel)) ?? null }));
 
   router.get('/user/signOut', (ctx) => {
     ctx.state.sessions.delete(Number(tokenOf(ctx)));

@@ -1,18 +1,32 @@
-import type { Router } from '../router.ts';
+import type { AreaEnv, Router } from '../router.ts';
+import * as advice from './advice.ts';
 import * as appState from './appState.ts';
 import * as community from './community.ts';
+import * as dailyFees from './dailyFees.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
+import * as messages from './messages.ts';
 import * as payments from './payments.ts';
+import * as repairs from './repairs.ts';
+import * as search from './search.ts';
 import * as weather from './weather.ts';
 
-export interface AreaEnv {
-  log(line: string): void;
-}
-
-/** Every area of the demo server; each adds its own paths. */
-const areas = [identity, houses, appState, weather, payments, community, information];
+/** Every area of the demo server; each adds its own paths and control levers. */
+const areas = [
+  identity,
+  houses,
+  appState,
+  weather,
+  payments,
+  dailyFees,
+  community,
+  information,
+  messages,
+  search,
+  repairs,
+  advice,
+];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
   for (const area of areas) area.register(router, env);

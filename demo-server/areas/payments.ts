@@ -1,7 +1,6 @@
-import type { Router } from '../router.ts';
+import type { AreaEnv, Router } from '../router.ts';
 import { fail, ok } from '../router.ts';
 import type { DemoState } from '../state.ts';
-import type { AreaEnv } from './index.ts';
 
 /** The order paths under "/user/alipay/"; each check path has "Check" before its final "Alipay". */
 export const ORDER_PATHS = [
@@ -30,6 +29,8 @@ export interface Trade {
   /** The order request's body (ids of what is paid), for areas that want to mark it paid. */
   body: Record<string, unknown>;
   paid: boolean;
+  /** When Alipay reported it paid ("yyyy-MM-dd HH:mm:ss"). */
+  paidAt?: string;
 }
 
 /** Every Alipay trade the demo server has handed out, by trade number. */
@@ -48,7 +49,7 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function stamp(d: Date): string {
+export function stamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
@@ -75,6 +76,28 @@ function orderString(trade: Trade, subject: string): string {
   return params.toString();
 }
 
+/**
+ * An area's own check of an order before a trade is made (are the ids its open items, is the price
+ * theirs?): the refusal's message, or undefined to go on.
+ */
+export type OrderCheck = (
+  state: DemoState,
+  userId: number,
+  body: Record<string, unknown>,
+) => string | undefined;
+
+const orderChecks = new Map<string, OrderCheck>();
+
+/** Lets an area check the orders of one order path. */
+export function checkOrders(orderPath: string, check: OrderCheck): void {
+  orderChecks.set(orderPath, check);
+}
+
+/** The trades of an order path that Alipay has reported paid, oldest first. */
+export function paidTrades(state: DemoState, orderPath: string): Trade[] {
+  return [...trades(state).values()].filter((t) => t.orderPath === orderPath && t.paid);
+}
+
 const SUBJECTS: Record<string, string> = {
   '/user/alipay/leaseAlipay': '租赁押金',
   '/user/alipay/leaseRentBillOrderAlipay': '租赁费用',
@@ -92,8 +115,11 @@ export function register(router: Router, env: AreaEnv): void {
     // The order: the envelope's message is the order string.
     router.post(orderPath, (ctx) => {
       const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
+      if (Array.isArray(body.ids) && body.ids.length === 0) return fail('请选择缴费项目');
       const amount = amountOf(body.payPrice);
       if (amount === undefined) return fail('支付金额有误');
+      const refused = orderChecks.get(orderPath)?.(ctx.state, ctx.user!.id, body);
+      if (refused !== undefined) return fail(refused);
       const all = trades(ctx.state);
       const trade: Trade = {
         tradeNo: `DEMO${Date.now()}${ctx.state.newId()}`,
@@ -126,6 +152,7 @@ export function register(router: Router, env: AreaEnv): void {
     if (!trade) return fail('fail');
     if (body.trade_status === 'TRADE_SUCCESS' || body.trade_status === 'TRADE_FINISHED') {
       trade.paid = true;
+      trade.paidAt ??= stamp(new Date());
       env.log(`alipay trade ${trade.tradeNo} paid`);
     }
     return ok('success');

@@ -1,6 +1,5 @@
-import type { Router } from '../router.ts';
+import type { AreaEnv, Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
-import type { AreaEnv } from './index.ts';
 
 /** What the sky does in the demo; a journey may change it through the state. */
 export interface DemoWeather {

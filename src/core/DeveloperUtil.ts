@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { debugLog } from '../platform/debugLog';
 
 /** The developer-mode flag: on unless the build text contains "PRODUCT". Fixed once at start-up. */
 export class DeveloperUtil {
@@ -6,6 +7,7 @@ export class DeveloperUtil {
 
   static init(buildText: string = config.buildText): void {
     DeveloperUtil._dev = !buildText.includes('PRODUCT');
+    debugLog.setRecording(DeveloperUtil._dev);
   }
 
   static get dev(): boolean {

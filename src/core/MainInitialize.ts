@@ -1,7 +1,8 @@
 import { config } from '../config';
 import { debugLog } from '../platform/debugLog';
 import { isMacOS } from '../platform/platform';
-import { pushSdk } from '../platform/push';
+import { PUSH_CALL_LIMIT_MS, pushSdk } from '../platform/push';
+import { TimeLimitError, withinTime } from '../platform/timeLimit';
 import { setSystemBarStyle } from '../platform/statusBar';
 import { chatApp } from '../platform/wechat';
 import { pushHandlers } from './alarm/pushHandlers';
@@ -59,11 +60,17 @@ export const MainInitialize = {
       // A platform error while registering is ignored.
     }
     // Release builds talk to the production push service and keep the SDK's own log quiet.
-    await sdk.setup({
+    const setup = sdk.setup({
       appKey: config.jpushAppKey,
       channel: 'developer-default',
       production: !DeveloperUtil.dev,
       debug: DeveloperUtil.dev,
+    });
+    // A native side that never answers must not hold the app on its splash.
+    await withinTime(setup, PUSH_CALL_LIMIT_MS, 'push set-up').catch((e: unknown) => {
+      if (!(e instanceof TimeLimitError)) throw e;
+      console.warn(e.message);
+      debugLog.add('push', e.message);
     });
     void sdk
       .getRegistrationID()

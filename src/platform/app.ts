@@ -8,5 +8,7 @@ export function exitApp(): void {
 
 /** Subscribes to the Android back button of the native shell. */
 export function onNativeBackButton(handler: () => void): void {
-  if (Capacitor.isNativePlatform()) void App.addListener('backButton', handler);
+  if (!Capacitor.isNativePlatform()) return;
+  // A shell without the plugin's native side refuses the listener; the web back still works.
+  void App.addListener('backButton', handler).catch((e: unknown) => console.warn('backButton listener', e));
 }

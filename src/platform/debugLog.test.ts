@@ -17,6 +17,15 @@ it.each([
 });
 
 it('stores entries already masked', () => {
+  debugLog.setRecording(true);
   debugLog.add('answer', { data: { token: 7 } });
   expect(debugLog.entries().at(-1)?.data).toEqual({ data: { token: '***' } });
+});
+
+it('keeps nothing while not recording, and drops what it kept when turned off', () => {
+  debugLog.setRecording(true);
+  debugLog.add('answer', { idCard: '330102199001011234' });
+  debugLog.setRecording(false);
+  debugLog.add('answer', { idCard: '330102199001011234' });
+  expect(debugLog.entries()).toEqual([]);
 });

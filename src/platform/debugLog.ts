@@ -1,7 +1,8 @@
 /**
- * The in-app debug log. Entries are always kept (a short ring buffer); they are echoed to the
- * console, where the developer overlay shows them, only in developer mode. Secrets never enter it:
- * the token header and every "token" field are masked before an entry is stored.
+ * The in-app debug log: a short ring buffer, echoed to the console where the developer overlay
+ * shows it. It records only in developer mode (answers carry profiles and identity numbers, which
+ * a release build must not keep). Secrets never enter it: the token header and every "token"
+ * field are masked before an entry is stored.
  */
 export interface LogEntry {
   readonly time: number;
@@ -42,8 +43,10 @@ export function redact(value: unknown, depth = 0): unknown {
 class DebugLog {
   private readonly buffer: LogEntry[] = [];
   private echo = false;
+  private recording = false;
 
   add(tag: string, data: unknown): void {
+    if (!this.recording) return;
     const entry: LogEntry = { time: Date.now(), tag, data: redact(data) };
     this.buffer.push(entry);
     if (this.buffer.length > MAX_ENTRIES) this.buffer.shift();
@@ -60,6 +63,12 @@ class DebugLog {
 
   setEcho(on: boolean): void {
     this.echo = on;
+  }
+
+  /** On in developer mode only; off, nothing is kept and what was kept is dropped. */
+  setRecording(on: boolean): void {
+    this.recording = on;
+    if (!on) this.clear();
   }
 }
 

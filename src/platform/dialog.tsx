@@ -1,6 +1,7 @@
 import { ActionSheet, Dialog, Popup } from 'antd-mobile';
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import { debugLog } from './debugLog';
 import { useNotifier } from './useNotifier';
 import { navigator } from './navigator';
 
@@ -81,7 +82,13 @@ export function showConfirm(o: ConfirmOptions): Promise<boolean | undefined> {
         onClose={() => close(undefined)}
         actions={[
           [
-            { key: 'cancel', text: o.cancelText ?? '取消', onClick: () => close(false) },
+            {
+              key: 'cancel',
+              text: o.cancelText ?? '取消',
+              // The declining action is plain text; only the confirming one carries a colour.
+              style: { color: 'var(--adm-color-text)' },
+              onClick: () => close(false),
+            },
             {
               key: 'confirm',
               text: (
@@ -105,13 +112,22 @@ export function showAlert(o: {
   title?: ReactNode;
   content?: ReactNode;
   confirmText?: string;
+  /** Colour of the action's text. */
+  confirmColor?: string;
 }): Promise<void> {
+  const text = o.confirmText ?? '确定';
   return showDialog<void>((close) => (
     <Dialog
       visible
       title={o.title}
       content={o.content}
-      actions={[{ key: 'ok', text: o.confirmText ?? '确定', onClick: () => close() }]}
+      actions={[
+        {
+          key: 'ok',
+          text: o.confirmColor ? <span style={{ color: o.confirmColor }}>{text}</span> : text,
+          onClick: () => close(),
+        },
+      ]}
     />
   )).then(() => undefined);
 }
@@ -161,13 +177,41 @@ export function showBottomSheet<T>(
   ));
 }
 
+function DialogView({ dialog }: { dialog: OpenDialog }) {
+  return dialog.render(dialog.close);
+}
+
+/**
+ * A dialog that throws while drawing is closed (its caller is answered undefined) and logged; the
+ * pages and the other dialogs stay.
+ */
+class DialogErrorBoundary extends Component<
+  { dialog: OpenDialog; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('a dialog failed to draw', error);
+    debugLog.add('error', { dialog: this.props.dialog.id, error: String(error), stack: info.componentStack });
+    this.props.dialog.close(undefined);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** The layer that draws every open dialog, placed once above the pages. */
 export function DialogLayer() {
   useNotifier(dialogStack);
   return (
     <>
       {dialogStack.items.map((d) => (
-        <Fragment key={d.id}>{d.render(d.close)}</Fragment>
+        <DialogErrorBoundary key={d.id} dialog={d}>
+          <DialogView dialog={d} />
+        </DialogErrorBoundary>
       ))}
     </>
   );

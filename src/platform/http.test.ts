@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../test/helpers';
-import { httpRequest, queryString } from './http';
+import { ScriptedXhr, steps } from '../../test/scriptedXhr';
+import { httpRequest, queryString, type HttpError } from './http';
 
 const server = mockServer();
 const URL_ = 'http://127.0.0.1:9/x';
@@ -44,4 +45,166 @@ it('keeps the answer of a failed status', async () => {
     status: 503,
     response: { data: { m: 1 } },
   });
+});
+
+describe('time limits', () => {
+  const form = () => {
+    const f = new FormData();
+    f.append('file', new Blob(['x'.repeat(1000)]), 'a.png');
+    return f;
+  };
+  const upload = () => httpRequest({ method: 'POST', url: URL_, body: form(), timeoutMs: 10_000 });
+  const ok = (x: ScriptedXhr) => () => x.answer({ status: true, url: '/a.png' });
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, (x: ScriptedXhr) => void, 'answered' | 'timeout']>([
+    [
+      'a slow upload sending a part every 8 s for 80 s is answered',
+      (x) =>
+        steps(
+          8_000,
+          ...Array.from({ length: 10 }, (_, i) => () => x.uploadProgress((i + 1) * 100)),
+          () => x.uploadDone(),
+          ok(x),
+        ),
+      'answered',
+    ],
+    [
+      'an upload that stalls after its first part times out',
+      (x) => steps(8_000, () => x.uploadProgress(100)),
+      'timeout',
+    ],
+    [
+      'a server silent for 11 s after the upload times out',
+      (x) =>
+        steps(
+          5_000,
+          () => x.uploadDone(),
+          () => {},
+          () => {},
+          ok(x),
+        ),
+      'timeout',
+    ],
+    [
+      'an answer whose body arrives a part every 8 s is read',
+      (x) =>
+        steps(
+          8_000,
+          () => x.uploadDone(),
+          () => x.answerStarts(),
+          () => x.answerPart('{"status":'),
+          () => x.answerPart('true}'),
+          () => x.answerEnds(),
+        ),
+      'answered',
+    ],
+    [
+      'an answer whose body stops coming times out',
+      (x) =>
+        steps(
+          8_000,
+          () => x.uploadDone(),
+          () => x.answerStarts(),
+          () => x.answerPart('{"status":'),
+        ),
+      'timeout',
+    ],
+  ])('%s', async (_, play, outcome) => {
+    ScriptedXhr.install(play);
+    const result = upload().then(
+      () => 'answered',
+      (e: unknown) => (e as HttpError).kind,
+    );
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(await result).toBe(outcome);
+    expect(ScriptedXhr.sent).toHaveLength(1);
+    expect(ScriptedXhr.sent[0]!.aborted).toBe(outcome === 'timeout');
+  });
+
+  it('gives an upload that never starts exactly 10 s', async () => {
+    ScriptedXhr.install(() => {});
+    let failed: unknown;
+    upload().catch((e: unknown) => (failed = e));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(failed).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toMatchObject({ kind: 'timeout' });
+  });
+
+  it('sends the form with the headers and reads the answer', async () => {
+    ScriptedXhr.install((x) => steps(10, ok(x)));
+    const body = form();
+    const pending = httpRequest({ method: 'POST', url: URL_, body, headers: { 'App-Admin-Token': '7' } });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await pending).toMatchObject({ status: 200, data: { status: true, url: '/a.png' } });
+    const [x] = ScriptedXhr.sent;
+    expect([x!.method, x!.url, x!.body, x!.requestHeaders]).toEqual([
+      'POST',
+      URL_,
+      body,
+      { 'App-Admin-Token': '7' },
+    ]);
+  });
+
+  it.each<[string, (x: ScriptedXhr) => void, string]>([
+    ['a failed connection', (x) => steps(10, () => x.fail()), 'network'],
+    ['a refused upload', (x) => steps(10, () => x.answer({ m: 1 }, 413)), 'status'],
+  ])('tells %s apart', async (_, play, kind) => {
+    ScriptedXhr.install(play);
+    const result = upload().catch((e: unknown) => (e as HttpError).kind);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await result).toBe(kind);
+  });
+
+  it('cancels an upload', async () => {
+    ScriptedXhr.install(() => {});
+    const abort = new AbortController();
+    const pending = httpRequest({
+      method: 'POST',
+      url: URL_,
+      body: form(),
+      timeoutMs: 10_000,
+      signal: abort.signal,
+    });
+    abort.abort();
+    await expect(pending).rejects.toMatchObject({ kind: 'cancel' });
+    expect(ScriptedXhr.sent[0]!.aborted).toBe(true);
+  });
+});
+
+it.each([
+  ['keeps coming', 15, 'answered'],
+  ['stops after its first part', 1, 'timeout'],
+])('an answer read from fetch that %s: %s', async (_, parts, outcome) => {
+  server.use(
+    http.get(URL_, () => {
+      const encoder = new TextEncoder();
+      const stream = new ReadableStream<Uint8Array>({
+        async start(c) {
+          c.enqueue(encoder.encode('{"n":"'));
+          for (let i = 1; i < parts; i++) {
+            await new Promise((r) => setTimeout(r, 40));
+            c.enqueue(encoder.encode('x'));
+          }
+          if (parts > 1) {
+            c.enqueue(encoder.encode('"}'));
+            c.close();
+          }
+        },
+      });
+      return new HttpResponse(stream, { headers: { 'Content-Type': 'application/json' } });
+    }),
+  );
+  // Fifteen parts take longer than the limit in all; none waits longer than it.
+  const result = httpRequest({ method: 'GET', url: URL_, timeoutMs: 400 }).then(
+    (a) => ['answered', a.data],
+    (e: unknown) => [(e as HttpError).kind],
+  );
+  expect(await result).toEqual(outcome === 'answered' ? ['answered', { n: 'x'.repeat(14) }] : ['timeout']);
 });

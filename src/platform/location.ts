@@ -1,6 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import dayjs from 'dayjs';
 import { config } from '../config';
+import { debugLog } from './debugLog';
 import { implKind } from './platform';
 
 /**
@@ -122,9 +123,13 @@ class NativeClient extends BaseClient {
   }
 
   protected begin(): void {
-    this.handle ??= this.plugin.addListener('locationChanged', ({ clientId, ...result }) => {
-      if (clientId === undefined || clientId === this.id) this.deliver(result);
-    });
+    if (!this.handle) {
+      this.handle = this.plugin.addListener('locationChanged', ({ clientId, ...result }) => {
+        if (clientId === undefined || clientId === this.id) this.deliver(result);
+      });
+      // A shell without the plugin's native side refuses it; its start fails and says so.
+      this.handle.catch((e: unknown) => debugLog.add('location', { listener: String(e) }));
+    }
     void this.ready()
       .then(() => this.plugin.startLocation({ clientId: this.id, option: this.option }))
       .catch((e: unknown) => this.deliver({ errorCode: -1, errorInfo: String(e) }));

@@ -130,3 +130,31 @@ describe('stack view', () => {
     expect(names()).toEqual(['A', 'C', 'D']);
   });
 });
+
+describe('requests on behalf of a page', () => {
+  it.each([
+    { name: 'push', act: (key: number) => navigator.pushFrom(key, route('News', null)) },
+    { name: 'replace', act: (key: number) => navigator.replaceFrom(key, route('News', null)) },
+    { name: 'pop', act: (key: number) => void navigator.remove(key) },
+  ])('a $name for a page that has left the stack changes nothing', async ({ act }) => {
+    navigator.resetForTest();
+    void navigator.replaceAll(route('Home', null));
+    const home = navigator.viewEntries()[0]!.key;
+    void navigator.replaceAll(route('SignInPage', null));
+    await act(home);
+    expect(navigator.names()).toEqual(['SignInPage']);
+  });
+
+  it('a page still on the stack pushes over the top and replaces itself where it is', async () => {
+    navigator.resetForTest();
+    void navigator.replaceAll(route('Tabs', null));
+    const list = navigator.push(route('List', null));
+    const listKey = navigator.viewEntries()[1]!.key;
+    void navigator.push(route('Detail', null));
+    void navigator.pushFrom(listKey, route('Sheet', null));
+    expect(navigator.names()).toEqual(['Tabs', 'List', 'Detail', 'Sheet']);
+    void navigator.replaceFrom(listKey, route('Form', null));
+    expect(navigator.names()).toEqual(['Tabs', 'Form', 'Detail', 'Sheet']);
+    await expect(list).resolves.toBeUndefined();
+  });
+});

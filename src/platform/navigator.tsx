@@ -96,6 +96,40 @@ export class RouteStack extends ChangeNotifier {
     });
   }
 
+  /** Whether the page of that key is still on the stack. */
+  has(key: number): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  /**
+   * Pushes on behalf of the page of `key`: a page that has left the stack (replaced by the
+   * sign-in page while its request ran, say) opens nothing, and its opener sees no result.
+   */
+  pushFrom<T = unknown>(key: number, route: Route): Promise<T | undefined> {
+    if (!this.has(key)) return this.ignored(`push ${route.name}`);
+    return this.push<T>(route);
+  }
+
+  /** Puts the page in place of the page of `key`, wherever it is; nothing once it has left. */
+  replaceFrom<T = unknown>(key: number, route: Route): Promise<T | undefined> {
+    const i = this.entries.findIndex((e) => e.key === key);
+    if (i < 0) return this.ignored(`replace ${route.name}`);
+    if (i === this.entries.length - 1) return this.replace<T>(route);
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.entries[i]!;
+      const entries = [...this.entries];
+      entries[i] = this.entry(route, resolve as (v: unknown) => void, false);
+      this.entries = entries;
+      removed.resolve(undefined);
+      this.changed(`replace ${route.name}`);
+    });
+  }
+
+  private ignored<T>(what: string): Promise<T | undefined> {
+    debugLog.add('route', `${what} ignored: its page has left the stack`);
+    return Promise.resolve(undefined);
+  }
+
   /** Pops the top page with an optional result; the first page is never popped. */
   pop(result?: unknown): boolean {
     const top = this.entries.at(-1);
@@ -185,6 +219,10 @@ interface RouteInfo {
   readonly isTop: boolean;
   /** Pops this page (wherever it is); does nothing once the page has left the stack. */
   readonly pop: (result?: unknown) => boolean;
+  /** Pushes a page over the stack, unless this page has left it meanwhile. */
+  readonly push: <T = unknown>(route: Route) => Promise<T | undefined>;
+  /** Puts a page in this page's place, unless this page has left the stack meanwhile. */
+  readonly replace: <T = unknown>(route: Route) => Promise<T | undefined>;
 }
 
 const RouteContext = createContext<RouteInfo>({
@@ -192,6 +230,8 @@ const RouteContext = createContext<RouteInfo>({
   index: 0,
   isTop: true,
   pop: (r) => navigator.pop(r),
+  push: (r) => navigator.push(r),
+  replace: (r) => navigator.replace(r),
 });
 
 /** The page the calling view belongs to. */
@@ -203,12 +243,11 @@ export function useRoute(): RouteInfo {
 export function useBackHandler(handler: (() => void) | undefined): void {
   const { key } = useRoute();
   const latest = useRef(handler);
-  // Layout effects: the handler holds from the drawing that shows what it belongs to (a back
-  // press right after a dialog appeared must reach the dialog's handler, not the default).
   useLayoutEffect(() => {
     latest.current = handler;
   });
   const enabled = handler !== undefined;
+  // Registered before the page is painted, so a back press right after the page shows reaches it.
   useLayoutEffect(() => {
     if (!enabled) return;
     return navigator.addBackHandler(key, () => latest.current?.());
@@ -248,7 +287,14 @@ const RouteView = memo(function RouteView({
   isTop: boolean;
 }) {
   const info = useMemo<RouteInfo>(
-    () => ({ key: entry.key, index, isTop, pop: (result) => navigator.remove(entry.key, result) }),
+    () => ({
+      key: entry.key,
+      index,
+      isTop,
+      pop: (result) => navigator.remove(entry.key, result),
+      push: (r) => navigator.pushFrom(entry.key, r),
+      replace: (r) => navigator.replaceFrom(entry.key, r),
+    }),
     [entry.key, index, isTop],
   );
   return (

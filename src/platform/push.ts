@@ -38,19 +38,32 @@ interface JPushPlugin {
   ): Promise<unknown>;
 }
 
+/** The longest the app waits for the push SDK's set-up or alias call; then it goes on without. */
+export const PUSH_CALL_LIMIT_MS = 5_000;
+
 let sequence = 0;
+
+/** A listener the plugin refuses (no native side on this device) is logged, not left unhandled. */
+function listen(
+  plugin: JPushPlugin,
+  event: Parameters<JPushPlugin['addListener']>[0],
+  cb: (m: PushMessage) => void,
+) {
+  void plugin
+    .addListener(event, cb)
+    .catch((e: unknown) => debugLog.add('push', { listener: event, error: String(e) }));
+}
 
 function nativeSdk(): PushSdk {
   const plugin = registerPlugin<JPushPlugin>('JPush');
   return {
     addEventHandler(h) {
       if (h.onReceiveNotification)
-        void plugin.addListener('notificationReceived', (m) => void h.onReceiveNotification!(m));
-      if (h.onOpenNotification)
-        void plugin.addListener('notificationOpened', (m) => void h.onOpenNotification!(m));
-      if (h.onReceiveMessage) void plugin.addListener('messageReceived', (m) => void h.onReceiveMessage!(m));
+        listen(plugin, 'notificationReceived', (m) => void h.onReceiveNotification!(m));
+      if (h.onOpenNotification) listen(plugin, 'notificationOpened', (m) => void h.onOpenNotification!(m));
+      if (h.onReceiveMessage) listen(plugin, 'messageReceived', (m) => void h.onReceiveMessage!(m));
       if (h.onReceiveNotificationAuthorization)
-        void plugin.addListener('authorization', (m) => void h.onReceiveNotificationAuthorization!(m));
+        listen(plugin, 'authorization', (m) => void h.onReceiveNotificationAuthorization!(m));
     },
     setup: (o) => plugin.setup(o),
     getRegistrationID: async () => (await plugin.getRegistrationID()).registrationId,

@@ -35,10 +35,11 @@ function nativeScanner(): QrScanner {
       const { BarcodeScanner, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
       const { camera } = await BarcodeScanner.requestPermissions();
       if (camera !== 'granted' && camera !== 'limited') throw new Error(`camera permission ${camera}`);
-      document.body.classList.add(NATIVE_SCAN_CLASS);
+      // A refused listener fails the start before the page is made see-through for the camera.
       const listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
         for (const b of event.barcodes ?? []) if (typeof b.rawValue === 'string') onCode(b.rawValue);
       });
+      document.body.classList.add(NATIVE_SCAN_CLASS);
       try {
         await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
       } catch (e) {

@@ -1,10 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
 import { implKind } from './platform';
 
 /**
- * Storage for secrets (the login token). On the device it is the system keystore/keychain through
- * the shell's SecureStorage plugin. In a browser the value is encrypted with AES-GCM under a
- * non-extractable key kept in IndexedDB, so the stored text alone does not reveal it.
+ * Storage for secrets (the login token). On the device it is the system keystore/keychain. In a
+ * browser the value is encrypted with AES-GCM under a non-extractable key kept in IndexedDB, so the
+ * stored text alone does not reveal it.
  */
 export interface SecureStore {
   get(key: string): Promise<string | null>;
@@ -12,18 +11,21 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-interface SecureStoragePlugin {
-  get(o: { key: string }): Promise<{ value: string | null }>;
-  set(o: { key: string; value: string }): Promise<void>;
-  remove(o: { key: string }): Promise<void>;
-}
-
+/**
+ * The device's keystore (Android) or keychain (iOS) through the secure-storage plugin, loaded only
+ * in the native shell. Its browser fallback keeps values in clear text and is never used.
+ */
 function nativeStore(): SecureStore {
-  const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
+  const plugin = (async () => {
+    const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+    // The token stays on this phone: readable while it is unlocked, never restored to another.
+    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    return SecureStorage;
+  })();
   return {
-    get: async (key) => (await plugin.get({ key })).value,
-    set: (key, value) => plugin.set({ key, value }),
-    remove: (key) => plugin.remove({ key }),
+    get: async (key) => (await plugin).getItem(key),
+    set: async (key, value) => (await plugin).setItem(key, value),
+    remove: async (key) => (await plugin).removeItem(key),
   };
 }
 
@@ -76,34 +78,44 @@ function deviceKey(): Promise<CryptoKey> {
 const toB64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-function webStore(): SecureStore {
+/**
+ * The browser's store: each value encrypted with AES-GCM under the given key, a fresh IV every
+ * write, the entry's own name bound in as associated data (a value copied to another name does not
+ * decrypt), kept in localStorage as "<iv>.<cipher text>" in base64.
+ */
+export function webSecureStore(
+  key: () => Promise<CryptoKey> = deviceKey,
+  storage: Storage = localStorage,
+): SecureStore {
+  const bound = (name: string) => new TextEncoder().encode(PREFIX + name);
   return {
-    async get(key) {
-      const stored = localStorage.getItem(PREFIX + key);
+    async get(name) {
+      const stored = storage.getItem(PREFIX + name);
       if (!stored) return null;
       try {
         const [iv, data] = stored.split('.');
         const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: fromB64(iv ?? '') },
-          await deviceKey(),
+          { name: 'AES-GCM', iv: fromB64(iv ?? ''), additionalData: bound(name) },
+          await key(),
           fromB64(data ?? ''),
         );
         return new TextDecoder().decode(plain);
       } catch {
+        // Tampered with, moved from another name, or written under a key that is gone.
         return null;
       }
     },
-    async set(key, value) {
+    async set(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        await deviceKey(),
+        { name: 'AES-GCM', iv, additionalData: bound(name) },
+        await key(),
         new TextEncoder().encode(value),
       );
-      localStorage.setItem(PREFIX + key, `${toB64(iv)}.${toB64(new Uint8Array(data))}`);
+      storage.setItem(PREFIX + name, `${toB64(iv)}.${toB64(new Uint8Array(data))}`);
     },
-    async remove(key) {
-      localStorage.removeItem(PREFIX + key);
+    async remove(name) {
+      storage.removeItem(PREFIX + name);
     },
   };
 }
@@ -120,7 +132,7 @@ export function memoryStore(): SecureStore {
 
 function choose(): SecureStore {
   if (implKind() === 'native') return nativeStore();
-  if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) return webStore();
+  if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) return webSecureStore();
   return memoryStore();
 }
 

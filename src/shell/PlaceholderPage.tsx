@@ -1,23 +1,19 @@
-import { LeftOutline } from 'antd-mobile-icons';
-import { useRoute } from '../platform/navigator';
+import { ZubScaffold } from '../kit/ZubScaffold';
+import styles from './PlaceholderPage.module.css';
 
-/** Stands in for a page that is not built yet, so that every entry opens something. */
+/**
+ * Stands in for a page that is not built yet, so that every entry opens something. It uses the
+ * page frame of the real pages, so the app bar stays put when the page arrives.
+ */
 export function PlaceholderPage({ name, title }: { name: string; title: string }) {
-  const { index, pop } = useRoute();
   return (
-    <div className="placeholder-page" data-placeholder={name}>
-      <div className="placeholder-bar">
-        {index > 0 ? (
-          <button type="button" className="placeholder-back" aria-label="返回" onClick={() => pop()}>
-            <LeftOutline />
-          </button>
-        ) : (
-          <span className="placeholder-back" />
-        )}
-        <span className="placeholder-title">{title}</span>
-        <span className="placeholder-back" />
-      </div>
-      <div className="placeholder-body">此功能即将开放</div>
-    </div>
+    <ZubScaffold
+      title={title}
+      body={
+        <div className={styles.body} data-placeholder={name}>
+          此功能即将开放
+        </div>
+      }
+    />
   );
 }

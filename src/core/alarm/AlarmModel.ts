@@ -1,4 +1,4 @@
-import { asObject, optInt, optString } from '../models/json';
+import { asObject, displayText, optInt } from '../models/json';
 
 /** One alarm as the server raises it; every key may be missing. */
 export class AlarmModel {
@@ -17,17 +17,21 @@ export class AlarmModel {
     readonly alarmContent?: string,
   ) {}
 
+  /**
+   * Only `type` is read strictly (it decides what the alarm is); the display fields are read
+   * leniently, so that a fire alarm is never lost over a number sent where text was expected.
+   */
   static fromJson(json: unknown): AlarmModel {
     const j = asObject(json, 'alarm');
     return new AlarmModel(
-      optString(j, 'alarmNo'),
-      optString(j, 'alarmType'),
-      optString(j, 'deviceName'),
-      optString(j, 'deviceNo'),
-      optString(j, 'time'),
+      displayText(j, 'alarmNo'),
+      displayText(j, 'alarmType'),
+      displayText(j, 'deviceName'),
+      displayText(j, 'deviceNo'),
+      displayText(j, 'time'),
       optInt(j, 'type'),
-      optString(j, 'planContent'),
-      optString(j, 'alarmContent'),
+      displayText(j, 'planContent'),
+      displayText(j, 'alarmContent'),
     );
   }
 

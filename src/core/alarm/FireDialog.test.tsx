@@ -51,6 +51,18 @@ describe('texts by type', () => {
     );
     expect(FireDialog.getContent(AlarmModel.fromJson({ type: 1, time: null }))).not.toContain('null');
   });
+
+  it.each([
+    [{ type: 1, time: 20240501, deviceName: 3 }, '于20240501,3附近出现了火灾报警'],
+    [{ type: 3, deviceNo: 32, deviceName: '张三', alarmNo: 13900000009 }, '张三联系方式：13900000009'],
+    [{ type: 4, alarmContent: 1, planContent: '撤离' }, '报警等级————1\n\n撤离'],
+    [{ type: 5, planContent: 2 }, '2'],
+    [{ type: 2, time: 36000, deviceName: { id: 1 } }, '于36000,小区内有设备发生了报警'],
+  ])('shows display fields of another JSON type as text: %j', (json, shown) => {
+    const alarm = AlarmModel.fromJson(json);
+    expect(FireDialog.headline(alarm)).not.toBe('');
+    expect(FireDialog.getContent(alarm)).toContain(shown);
+  });
 });
 
 function showLayer() {
@@ -140,7 +152,15 @@ describe('the dialog', () => {
     expect(screen.queryByText('清除所有弹窗')).toBeNull();
   });
 
-  it.each(['not json', '[1,2]', '"text"', '{"type":"1"}', '{"time":5}'])(
+  it('shows a fire alarm whose fields come as numbers', async () => {
+    showLayer();
+    await fire('{"type":1,"time":1714530030,"deviceName":302,"deviceNo":7}');
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText('发现火灾！请立刻组织疏散人群！')).toBeInTheDocument();
+    expect(screen.getByText(/于1714530030,302附近出现了火灾报警/)).toBeInTheDocument();
+  });
+
+  it.each(['not json', '[1,2]', '"text"', '{"type":"1"}', '{"type":1.5}', 'null'])(
     'shows nothing for %s',
     async (text) => {
       showLayer();

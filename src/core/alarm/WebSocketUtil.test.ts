@@ -13,6 +13,8 @@ class FakeSocket implements AlarmSocket {
   readyState = 0;
   sent: string[] = [];
   closed = false;
+  /** A live server answers each heartbeat. */
+  answersHeartbeat = false;
   onopen: AlarmSocket['onopen'] = null;
   onmessage: AlarmSocket['onmessage'] = null;
   onerror: AlarmSocket['onerror'] = null;
@@ -20,6 +22,7 @@ class FakeSocket implements AlarmSocket {
   constructor(readonly url: string) {}
   send(text: string) {
     this.sent.push(text);
+    if (this.answersHeartbeat && text === 'heartbeat') this.frame('心跳正常');
   }
   close() {
     this.closed = true;
@@ -155,6 +158,7 @@ describe('opening', () => {
 describe('frames and heartbeat', () => {
   it('sends "heartbeat" every 30 seconds while open', () => {
     const ws = signIn();
+    ws.answersHeartbeat = true;
     ws.opened();
     vi.advanceTimersByTime(29_999);
     expect(ws.sent).toEqual([]);
@@ -287,6 +291,96 @@ describe('after the channel was lost', () => {
     vi.advanceTimersByTime(9_999);
     expect(sockets).toHaveLength(count);
     vi.advanceTimersByTime(1);
+    expect(sockets).toHaveLength(count + 1);
+  });
+});
+
+describe('a dead line', () => {
+  it('replaces a socket on which nothing arrived for two heartbeat periods', () => {
+    const ws = signIn();
+    ws.opened();
+    vi.advanceTimersByTime(59_999);
+    expect(ws.closed).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(ws.closed).toBe(true);
+    expect(appProvider().fireAlert).toBe(true);
+    vi.advanceTimersByTime(5_000);
+    expect(sockets).toHaveLength(2);
+    expect(last().url).toBe(ws.url);
+  });
+
+  it('also replaces a socket whose handshake never ends', () => {
+    signIn();
+    vi.advanceTimersByTime(65_000);
+    expect(sockets).toHaveLength(2);
+  });
+
+  it.each([
+    ['heartbeat answers', (ws: FakeSocket) => (ws.answersHeartbeat = true)],
+    [
+      'an alarm frame every 50 seconds',
+      (ws: FakeSocket) => setInterval(() => ws.frame('{"type":5}'), 50_000),
+    ],
+  ])('keeps a socket alive through %s', (_, live) => {
+    const ws = signIn();
+    ws.opened();
+    live(ws);
+    vi.advanceTimersByTime(600_000);
+    expect(sockets).toHaveLength(1);
+    expect(ws.closed).toBe(false);
+  });
+
+  it('reconnects at once when the network is back, the delays starting over', () => {
+    signIn().drop();
+    vi.advanceTimersByTime(5_000);
+    last().drop();
+    vi.advanceTimersByTime(10_000);
+    last().drop(); // the next attempt would wait 20 s
+    const count = sockets.length;
+    window.dispatchEvent(new Event('online'));
+    expect(sockets).toHaveLength(count + 1);
+    last().drop();
+    vi.advanceTimersByTime(5_000);
+    expect(sockets).toHaveLength(count + 2);
+  });
+
+  it('also replaces a connected channel when the network is back', () => {
+    const ws = signIn();
+    ws.opened();
+    window.dispatchEvent(new Event('online'));
+    expect(ws.closed).toBe(true);
+    expect(sockets).toHaveLength(2);
+    expect(util().socketStatus).toBe(SOCKETSTATUS.CONNECTED);
+  });
+
+  it.each([
+    ['after sign-out', signOut],
+    ['with the switch off', () => util().closeWebSocket()],
+  ])('opens nothing on the network coming back %s', (_, close) => {
+    signIn().opened();
+    close();
+    window.dispatchEvent(new Event('online'));
+    document.dispatchEvent(new Event('resume'));
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('back in the foreground, reopens a channel silent for a heartbeat period and keeps a live one', () => {
+    const ws = signIn();
+    ws.opened();
+    vi.advanceTimersByTime(20_000);
+    ws.frame('心跳正常');
+    document.dispatchEvent(new Event('resume'));
+    expect(sockets).toHaveLength(1);
+    vi.advanceTimersByTime(30_000);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(ws.closed).toBe(true);
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('back in the foreground, does not wait out the delay of a lost channel', () => {
+    signIn().drop();
+    const count = sockets.length;
+    document.dispatchEvent(new Event('resume'));
     expect(sockets).toHaveLength(count + 1);
   });
 });

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
+import { onForeground, onNetworkBack } from '../../platform/lifecycle';
 import { showToast } from '../../platform/toast';
 import { DeveloperUtil } from '../DeveloperUtil';
 
@@ -55,7 +56,9 @@ const unbound: AlarmChannelHost = { signedIn: () => false, switchOn: () => false
 /**
  * The alarm channel: one WebSocket per signed-in user, a heartbeat every 30 seconds, one restart
  * 5 seconds after a reported error, and — while the user stays signed in with the switch on — a
- * reconnect with growing delays after the channel was lost.
+ * reconnect with growing delays after the channel was lost. A channel on which nothing has arrived
+ * for two heartbeat periods counts as lost: a half-open socket (the phone changed network, a NAT
+ * forgot the mapping) reports nothing itself and would otherwise read as connected for ever.
  */
 export class WebSocketUtil {
   private static _socket: WebSocketUtil | undefined;
@@ -86,6 +89,10 @@ export class WebSocketUtil {
   private lostAttempts = 0;
   private lostTimer: ReturnType<typeof setTimeout> | undefined;
   private openedAt: number | undefined;
+  /** When the current channel last showed life: its opening, then every frame. */
+  private lastFrameAt = 0;
+  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  private unwatch: (() => void) | undefined;
 
   /** Opens a socket; tests put a fake here. */
   createSocket: (url: string) => AlarmSocket = (url) => new WebSocket(url);
@@ -102,12 +109,22 @@ export class WebSocketUtil {
     return `${config.wsBase}/${encodeURIComponent(this.user)}`;
   }
 
-  /** Hands over the two callbacks; does not connect. */
+  /**
+   * Hands over the two callbacks; does not connect. From now on the network coming back, and the
+   * app coming back to the foreground, reconnect a channel that should be open at once.
+   */
   initWebSocket(onError: (error: unknown) => void, onMessage: (text: string) => void | Promise<void>): void {
     this.errorCallback = onError;
     this.messageCallback = onMessage;
     this.printHeart = false;
     consoleLine('——————————webSocket init ——————————');
+    this.unwatch?.();
+    const stopNetwork = onNetworkBack(() => this.networkBack());
+    const stopForeground = onForeground(() => this.foreground());
+    this.unwatch = () => {
+      stopNetwork();
+      stopForeground();
+    };
   }
 
   setUser(userId: string): void {
@@ -149,7 +166,9 @@ export class WebSocketUtil {
         if (this.channel === ws) this.openedAt = Date.now();
       };
       ws.onmessage = (e) => {
-        if (this.channel === ws && typeof e.data === 'string') this.webSocketReceiveMessage(e.data);
+        if (this.channel !== ws) return;
+        this.watchSilence();
+        if (typeof e.data === 'string') this.webSocketReceiveMessage(e.data);
       };
       ws.onerror = (e) => {
         if (this.channel === ws) this.webSocketOnError(e);
@@ -158,6 +177,7 @@ export class WebSocketUtil {
         if (this.channel === ws) this.webSocketClosed();
       };
       this.initHeartBeat();
+      this.watchSilence();
     } catch (e) {
       this.channel = undefined;
       this.status = SOCKETSTATUS.CLOSED;
@@ -184,6 +204,7 @@ export class WebSocketUtil {
     }
     this.endReconnect();
     this.destoryHeart();
+    this.stopWatchingSilence();
     this.status = SOCKETSTATUS.CLOSED;
   }
 
@@ -309,8 +330,50 @@ export class WebSocketUtil {
   }
 
   private closeQuietly(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
     this.cancelLostReconnect();
     this.teardown();
+  }
+
+  /** (Re)starts the wait for the next frame; two heartbeat periods of silence drop the channel. */
+  private watchSilence(): void {
+    this.lastFrameAt = Date.now();
+    this.stopWatchingSilence();
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = undefined;
+      consoleLine('——————心跳无应答，开始重连');
+      if (DeveloperUtil.dev) debugLog.add('webSocket', 'no frame for two heartbeat periods');
+      this.webSocketClosed();
+    }, 2 * this.heartBeatPeriod);
+  }
+
+  private stopWatchingSilence(): void {
+    if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
+  }
+
+  /** The network is back: whatever the channel looked like, it is opened anew, delays reset. */
+  private networkBack(): void {
+    if (!this.shouldStayConnected()) return;
+    consoleLine('——————网络恢复，立即重连');
+    this.startWebSocket();
+  }
+
+  /**
+   * Back in the foreground: a channel that is not known to be alive (lost, broken, or silent for a
+   * heartbeat period while the app slept) is opened anew at once, delays reset.
+   */
+  private foreground(): void {
+    if (!this.shouldStayConnected()) return;
+    const alive =
+      this.channel !== undefined &&
+      this.status === SOCKETSTATUS.CONNECTED &&
+      this.silenceTimer !== undefined &&
+      Date.now() - this.lastFrameAt < this.heartBeatPeriod;
+    if (alive) return;
+    consoleLine('——————回到前台，立即重连');
+    this.startWebSocket();
   }
 }
 

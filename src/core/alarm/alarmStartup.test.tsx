@@ -21,6 +21,8 @@ beforeEach(() => {
   dialogStack.closeAll();
   resetAppProviderForTest();
   DeveloperUtil.init('PRODUCT');
+  // These tests read what is logged; a release build itself keeps no log.
+  debugLog.setRecording(true);
 });
 
 afterEach(() => {
@@ -100,6 +102,7 @@ describe('initJPush', () => {
     ['developer', 'DEVELOP', false, true],
   ])('sets the SDK up with the key and channel (%s build)', async (_, build, production, debug) => {
     DeveloperUtil.init(build);
+    debugLog.setRecording(true);
     const { setup } = fakeSdk();
     await MainInitialize.initJPush();
     expect(setup).toHaveBeenCalledWith({
@@ -144,6 +147,29 @@ describe('initJPush', () => {
     await MainInitialize.initJPush();
     expect(sdk.addEventHandler).not.toHaveBeenCalled();
     expect(sdk.setup).not.toHaveBeenCalled();
+  });
+
+  it('starts anyway, after 5 s, when the SDK never answers its set-up', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { sdk, setup } = fakeSdk();
+    setup.mockReturnValue(new Promise(() => {}));
+    const asked = vi.spyOn(sdk, 'getRegistrationID');
+    let started = false;
+    void MainInitialize.initJPush().then(() => (started = true));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(started).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('push set-up'));
+    expect(asked).toHaveBeenCalled();
+  });
+
+  it('still fails the start-up step on a set-up error, for the start-up to log', async () => {
+    const { setup } = fakeSdk();
+    setup.mockRejectedValue(new Error('bad key'));
+    await expect(MainInitialize.initJPush()).rejects.toThrow('bad key');
   });
 
   it('still sets the SDK up when registering the handlers fails', async () => {

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../models/json';
+import { wrongType } from '../models/json';
 import { PassedHouseListModel } from '../models/PassedHouseListModel';
 import { API } from '../net/API';
 import { NetUtil } from '../net/NetUtil';
@@ -10,10 +10,19 @@ export const HouseFunc = {
    * read fails the whole read, so that a half-read list never replaces the houses.
    */
   async passedHouses(): Promise<PassedHouseListModel[]> {
+    return (await HouseFunc.readPassedHouses()) ?? [];
+  },
+
+  /**
+   * As passedHouses, but undefined when the server refused or could not be reached, so that a
+   * refresh can keep the houses it has instead of taking a failure for "no houses".
+   */
+  async readPassedHouses(): Promise<PassedHouseListModel[] | undefined> {
     const answer = await NetUtil.instance.get(API.user.houseList);
-    if (!answer.status || answer.data === undefined) return [];
+    if (!answer.status) return undefined;
+    if (answer.data === undefined) return [];
     if (!Array.isArray(answer.data)) {
-      throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(answer.data)}`);
+      wrongType('data', 'a list', answer.data);
     }
     return answer.data.map((h) => PassedHouseListModel.fromJson(h));
   },

@@ -1,4 +1,13 @@
-import { asObject, JsonReadError, optList, optNumber, optObject, optString, type Json } from './json';
+import {
+  asObject,
+  JsonReadError,
+  optList,
+  wrongType,
+  optNumber,
+  optObject,
+  optString,
+  type Json,
+} from './json';
 
 /** Reads a nested part when present. */
 function part<T>(j: Json, key: string, read: (j: Json) => T): T | undefined {
@@ -8,7 +17,7 @@ function part<T>(j: Json, key: string, read: (j: Json) => T): T | undefined {
 
 const number = (v: unknown): number => {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new JsonReadError(`item should be a number, got ${JSON.stringify(v)}`);
+  return wrongType('item', 'a number', v);
 };
 
 export class Ultraviolet {

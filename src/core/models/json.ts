@@ -24,8 +24,31 @@ function absent(v: unknown): v is null | undefined {
   return v === undefined || v === null;
 }
 
+/** The JSON type of a value, for error texts: the value itself may be a secret or personal data. */
+export function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a number';
+    case 'boolean':
+      return 'a boolean';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+/** Fails a read: the error names the key and both types, never the value. */
+export function wrongType(key: string, expected: string, value: unknown): never {
+  throw new JsonReadError(`"${key}" should be ${expected}, got ${jsonType(value)}`);
+}
+
 function fail(key: string, expected: string, value: unknown): never {
-  throw new JsonReadError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
+  return wrongType(key, expected, value);
 }
 
 function required<T>(j: Json, key: string, read: (j: Json, key: string) => T | undefined): T {
@@ -38,6 +61,17 @@ export function optString(j: Json, key: string): string | undefined {
   const v = j[key];
   if (absent(v)) return undefined;
   return typeof v === 'string' ? v : fail(key, 'a text', v);
+}
+
+/**
+ * A text meant only for display: a number is shown as its text, any other type reads as absent.
+ * For fields whose type must not cost the whole record (an alarm is shown whatever its fields hold).
+ */
+export function displayText(j: Json, key: string): string | undefined {
+  const v = j[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
 }
 
 export function optInt(j: Json, key: string): number | undefined {

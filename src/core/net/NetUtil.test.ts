@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { ScriptedXhr, steps } from '../../../test/scriptedXhr';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { navigator, route } from '../../platform/navigator';
@@ -105,6 +106,16 @@ describe('envelopes and messages', () => {
   });
 
   it.each([
+    ['release', 'PRODUCT', false],
+    ['developer', 'DEVELOP', true],
+  ])('a %s build keeps a whole answer in the debug log: %s', async (_, build, kept) => {
+    DeveloperUtil.init(build);
+    answer({ status: true, data: { idCard: '330102199001011234' } });
+    await net.get(PATH);
+    expect(JSON.stringify(debugLog.entries()).includes('330102199001011234')).toBe(kept);
+  });
+
+  it.each([
     ['a text body', 'not json'],
     ['a list', [1, 2]],
     ['a wrong-typed status', { status: 'true' }],
@@ -142,6 +153,66 @@ describe('expired login', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['TabNavigator']);
     expect(toasts).toEqual(['登录失效，请登录']);
+  });
+
+  const expiredCalls = [
+    { name: 'a paged list', call: () => net.getList(PATH) },
+    { name: 'the direct connection', call: () => net.client.get(PATH) },
+    { name: 'an upload', call: () => net.upload(PATH, new Blob(['x'])) },
+  ];
+
+  it.each(expiredCalls)('$name signs out, leaves the sign-in page and tells it once', async ({ call }) => {
+    void navigator.replaceAll(route('TabNavigator', null));
+    const user = userProvider();
+    user.isLogin = true;
+    net.client.setToken('7');
+    try {
+      const logout = vi.spyOn(user, 'logout').mockImplementation(() => {});
+      answer({ status: false, message: '登录失效，请登录' });
+      await call();
+      expect(logout).toHaveBeenCalledOnce();
+      expect(stackNames()).toEqual(['SignInPage']);
+      expect(toasts).toEqual(['登录失效，请登录']);
+    } finally {
+      // A sign-in forgets the told expiry; the next tests start signed out with nothing told.
+      net.client.setToken('0');
+      net.client.clearToken();
+    }
+  });
+
+  // Signed out, these calls show no message at all (a signed-out home reads lists under "/user/").
+  it.each(expiredCalls)(
+    '$name changes nothing and tells nothing while nobody is signed in',
+    async ({ call }) => {
+      void navigator.replaceAll(route('TabNavigator', null));
+      const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});
+      answer({ status: false, message: '登录失效，请登录' });
+      await call();
+      expect(logout).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['TabNavigator']);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('tells it once for all the late answers of one expired token', async () => {
+    net.client.setToken('91');
+    try {
+      answer({ status: false, message: '登录失效，请登录' });
+      await Promise.all([net.get(PATH), net.getList(PATH), net.client.get(PATH)]);
+      expect(toasts).toEqual(['登录失效，请登录']);
+      // What the page still sends after the sign-out (without a token) does not repeat it.
+      net.client.clearToken();
+      await net.get(PATH);
+      expect(toasts).toEqual(['登录失效，请登录']);
+      // A later sign-in whose token expires again is told again.
+      net.client.setToken('92');
+      await net.get(PATH);
+      expect(toasts).toEqual(['登录失效，请登录', '登录失效，请登录']);
+    } finally {
+      // A sign-in forgets the told expiry; the next tests start signed out with nothing told.
+      net.client.setToken('0');
+      net.client.clearToken();
+    }
   });
 
   it('fires for the exact text only', async () => {
@@ -195,6 +266,7 @@ describe('transport failures', () => {
         return HttpResponse.json({ status: true });
       }),
     );
+    debugLog.setRecording(true);
     const abort = new AbortController();
     const pending = net.client.get(PATH, { signal: abort.signal });
     abort.abort();
@@ -232,13 +304,9 @@ describe('paged lists', () => {
     },
   );
 
-  it('never applies the expired-login rule', async () => {
-    userProvider().isLogin = true;
-    const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});
+  it('takes an expired login as a failed page, not an empty one', async () => {
     answer({ status: false, message: '登录失效，请登录' });
-    await net.getList(PATH);
-    expect(logout).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(await net.getListResult(PATH)).toMatchObject({ failed: true });
   });
 });
 
@@ -307,6 +375,46 @@ describe('uploads', () => {
     expect(await net.uploadFiles([], API.upload.uploadAdvice)).toEqual([]);
     expect(calls).toBe(0);
     expect(await net.uploadFiles([new File(['a'], 'a.png')], API.upload.uploadAdvice)).toEqual([]);
+  });
+});
+
+describe('uploads on a slow uplink', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const photo = () => new File(['x'.repeat(4096)], 'photo.png');
+
+  it('lets an upload that keeps sending take a minute', async () => {
+    ScriptedXhr.install((x) =>
+      steps(
+        6_000,
+        ...Array.from({ length: 10 }, (_, i) => () => x.uploadProgress((i + 1) * 400)),
+        () => x.uploadDone(),
+        () => x.answer({ status: true, url: '/upload/slow.png' }),
+      ),
+    );
+    const pending = net.upload(API.upload.uploadRepair, photo());
+    await vi.advanceTimersByTimeAsync(72_000);
+    expect((await pending).url).toBe('/upload/slow.png');
+    expect(toasts).toEqual([]);
+  });
+
+  it('gives up on a stalled upload once, with one toast, and goes on with the next file', async () => {
+    ScriptedXhr.install((x) => {
+      if (ScriptedXhr.sent.length === 1) steps(3_000, () => x.uploadProgress(400));
+      else steps(1_000, () => x.answer({ status: true, url: '/upload/next.png' }));
+    });
+    const pending = net.uploadFiles([photo(), photo()], API.upload.uploadRepair);
+    await vi.advanceTimersByTimeAsync(12_999);
+    expect(ScriptedXhr.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await pending).toEqual(['', '/upload/next.png']);
+    expect(ScriptedXhr.sent).toHaveLength(2);
+    expect(ScriptedXhr.sent[0]!.aborted).toBe(true);
+    expect(toasts).toEqual(['网络出现问题']);
   });
 });
 

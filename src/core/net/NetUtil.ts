@@ -22,6 +22,8 @@ export interface RequestOptions {
   params?: Params;
   signal?: AbortSignal;
   headers?: Record<string, string>;
+  /** The caller reads the envelope and handles an expired login itself (NetUtil.get and post). */
+  envelope?: boolean;
 }
 
 /**
@@ -31,7 +33,11 @@ export interface RequestOptions {
  */
 export class RestConnection {
   readonly headers: Record<string, string> = {};
-  /** Per-request time-out; the server contract gives 10 s. */
+  /** The token whose expiry has been told; its other late answers are not toasted again. */
+  private expiredToken: string | undefined;
+  /** An expiry was told since the last sign-in: requests sent after the sign-out don't repeat it. */
+  private expiryTold = false;
+  /** 10 s for the answer to start, and 10 s of stall at most while a body is sent or received. */
   timeoutMs: number = config.timeoutMs;
 
   constructor(readonly baseUrl: string) {}
@@ -39,6 +45,9 @@ export class RestConnection {
   /** Every later request carries the login token. */
   setToken(token: string): void {
     this.headers[TOKEN_HEADER] = token;
+    // A new sign-in: an expiry of it is news again.
+    this.expiredToken = undefined;
+    this.expiryTold = false;
   }
 
   clearToken(): void {
@@ -61,6 +70,7 @@ export class RestConnection {
   ): Promise<HttpResponse<T>> {
     const form = data instanceof FormData;
     const json = data !== undefined && !form;
+    const token = this.token;
     try {
       const answer = await httpRequest<T>({
         method,
@@ -76,11 +86,34 @@ export class RestConnection {
         signal: o.signal,
       });
       debugLog.add('answer', { method, url: answer.url, status: answer.status, data: answer.data });
+      // Answers read without the envelope: an expiry counts only for a request sent signed in.
+      if (!o.envelope && token !== undefined && isExpiredAnswer(answer.data)) this.tellExpiry(token);
       return answer;
     } catch (e) {
       parseErr(e);
       throw e;
     }
+  }
+
+  /** The token the next request will carry. */
+  get token(): string | undefined {
+    return this.headers[TOKEN_HEADER];
+  }
+
+  /**
+   * An answer that says the login has expired: the app signs out (when someone is signed in), then
+   * the text is shown — once for all the answers of one expired token (a page fires several
+   * requests, the sign-out request among them) and for the requests a page still sends after that
+   * sign-out, until the next sign-in.
+   */
+  tellExpiry(token: string | undefined): void {
+    if (token === undefined ? this.expiryTold : token === this.expiredToken) return;
+    if (token !== undefined) {
+      this.expiredToken = token;
+      this.expiryTold = true;
+    }
+    reportExpiredLogin();
+    showToast(EXPIRED_LOGIN_MESSAGE);
   }
 
   get<T = unknown>(path: string, o?: RequestOptions) {
@@ -94,6 +127,13 @@ export class RestConnection {
   postForm<T = unknown>(path: string, form: FormData, o?: RequestOptions) {
     return this.request<T>('POST', path, form, o);
   }
+}
+
+/** The exact answer of an expired login: {"status": false, "message": "登录失效，请登录"}. */
+export function isExpiredAnswer(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const b = body as { status?: unknown; message?: unknown };
+  return b.status === false && b.message === EXPIRED_LOGIN_MESSAGE;
 }
 
 /** Records the failure and shows its one toast; a cancelled request shows none. */
@@ -136,25 +176,27 @@ export class NetUtil {
   }
 
   async get(path: string, o: { params?: Params; showMessage?: boolean } = {}): Promise<BaseModel> {
+    const token = this.client.token;
     let answer: HttpResponse;
     try {
-      answer = await this.client.get(path, { params: o.params });
+      answer = await this.client.get(path, { params: o.params, envelope: true });
     } catch (e) {
       if (isTransportFailure(e)) return new BaseModel(false, FALLBACK_MESSAGE);
       throw e;
     }
-    return this.parseRequestError(BaseModel.fromJson(answer.data), o.showMessage ?? false);
+    return this.parseRequestError(BaseModel.fromJson(answer.data), o.showMessage ?? false, token);
   }
 
   async post(path: string, body: unknown, o: { showMessage?: boolean } = {}): Promise<BaseModel> {
+    const token = this.client.token;
     let answer: HttpResponse;
     try {
-      answer = await this.client.post(path, body);
+      answer = await this.client.post(path, body, { envelope: true });
     } catch (e) {
       if (isTransportFailure(e)) return new BaseModel(false, FALLBACK_MESSAGE);
       throw e;
     }
-    return this.parseRequestError(BaseModel.fromJson(answer.data), o.showMessage ?? false);
+    return this.parseRequestError(BaseModel.fromJson(answer.data), o.showMessage ?? false, token);
   }
 
   async getList(path: string, params?: Params): Promise<BaseListModel> {
@@ -173,6 +215,8 @@ export class NetUtil {
       if (isTransportFailure(e)) return { page: BaseListModel.empty(), failed: true };
       throw e;
     }
+    // An expired login is a failed page, not an empty one (the connection has told the app).
+    if (isExpiredAnswer(answer.data)) return { page: BaseListModel.empty(), failed: true };
     return { page: BaseListModel.fromJson(answer.data), failed: false };
   }
 
@@ -211,9 +255,13 @@ export class NetUtil {
     return BaseFileModel.fromJson(answer.data);
   }
 
-  private parseRequestError(model: BaseModel, showMessage: boolean): BaseModel {
-    if (!model.status && model.message === EXPIRED_LOGIN_MESSAGE) reportExpiredLogin();
-    if (!model.status || showMessage) showToast(model.message);
+  /**
+   * An expired login signs out (when someone is signed in) and is told once; any other refusal, or
+   * any answer the caller asked to show, shows its message.
+   */
+  private parseRequestError(model: BaseModel, showMessage: boolean, token: string | undefined): BaseModel {
+    if (!model.status && model.message === EXPIRED_LOGIN_MESSAGE) this.client.tellExpiry(token);
+    else if (!model.status || showMessage) showToast(model.message);
     return model;
   }
 }
@@ -221,6 +269,18 @@ export class NetUtil {
 /** True when every upload of a form succeeded; a form with a failed picture must not be sent. */
 export function allUploaded(urls: readonly string[], expected: number): boolean {
   return urls.length === expected && urls.every((u) => u !== '');
+}
+
+export const UPLOAD_FAILED_MESSAGE = '图片上传失败，请重试';
+
+/**
+ * The stop every form with pictures makes before it submits: true when every picture was stored;
+ * otherwise it says so ("图片上传失败，请重试") and the form keeps what the resident entered.
+ */
+export function uploadsSucceeded(urls: readonly string[], expected: number): boolean {
+  if (allUploaded(urls, expected)) return true;
+  showToast(UPLOAD_FAILED_MESSAGE);
+  return false;
 }
 
 export { API };

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../../platform/http';
-import { JsonReadError, asObject, reqBool, reqInt, reqString } from '../models/json';
+import { asObject, wrongType, reqBool, reqInt, reqString } from '../models/json';
 import { PickBuildingModel } from '../models/PickBuildingModel';
 import { API } from '../net/API';
 import type { BaseModel } from '../net/BaseModel';
@@ -11,7 +11,7 @@ import { getUserDetail, getUserInfo } from './userReads';
 
 function choices(answer: BaseModel): PickBuildingModel[] {
   if (!Array.isArray(answer.data)) {
-    throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(answer.data)}`);
+    wrongType('data', 'a list', answer.data);
   }
   return answer.data.map((c) => PickBuildingModel.fromJson(c));
 }
@@ -36,9 +36,12 @@ export const SignFunc = {
    * Registers the nickname for the number of the sign-up in progress and, on success, signs in
    * with the answer's token (not awaited). The server's message is always shown. Fails on a
    * transport failure and on an answer without `status` or `message` (or `token` on success).
+   * Once `signal` is aborted (its page was left) the request is cancelled, and an answer that
+   * comes anyway changes nothing: no toast, no sign-in.
    */
-  async signUp(): Promise<boolean> {
-    const answer = await NetUtil.instance.client.post(API.login.register, signUpProvider().toMap);
+  async signUp(signal?: AbortSignal): Promise<boolean> {
+    const answer = await NetUtil.instance.client.post(API.login.register, signUpProvider().toMap, { signal });
+    if (signal?.aborted) return false;
     const body = asObject(answer.data);
     const status = reqBool(body, 'status');
     showToast(reqString(body, 'message'));

@@ -329,6 +329,12 @@ describe('reads of the user’s data', () => {
     { name: 'a body that is no object', reply: () => HttpResponse.text('<html></html>'), toast: [] },
     {
       name: 'a refused read',
+      reply: () => HttpResponse.json({ status: false, message: '系统繁忙' }),
+      toast: [],
+    },
+    {
+      // Nobody is signed in here: the direct connection shows nothing of it.
+      name: 'an expired login',
       reply: () => HttpResponse.json({ status: false, message: '登录失效，请登录' }),
       toast: [],
     },
@@ -524,6 +530,8 @@ describe('position and weather', () => {
     weatherRequests(answer('SNOW', -2.5));
     await app.getWeather();
     server.use(http.get(weatherPath, reply));
+    // Recording as in developer mode, where the log keeps entries at all.
+    debugLog.setRecording(true);
     debugLog.clear();
     notified = 0;
     await app.getWeather();

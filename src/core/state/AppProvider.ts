@@ -18,7 +18,7 @@ import {
 import { AO } from '../models/AO';
 import { CarParkingModel } from '../models/CarParkingModel';
 import { HotTopicModel } from '../models/HotTopicModel';
-import { JsonReadError } from '../models/json';
+import { wrongType } from '../models/json';
 import { MessageCenterModel } from '../models/MessageCenterModel';
 import type { PassedHouseListModel } from '../models/PassedHouseListModel';
 import type { RealTimeWeatherModel } from '../models/RealTimeWeatherModel';
@@ -38,7 +38,7 @@ async function appBox(): Promise<KeyValueBox> {
 }
 
 function readList<T>(data: unknown, item: (v: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(data)}`);
+  if (!Array.isArray(data)) wrongType('data', 'a list', data);
   return data.map(item);
 }
 

@@ -235,6 +235,21 @@ describe('setLogin', () => {
     expect(await HiveStore.readToken()).toBeUndefined();
   });
 
+  it('goes on with the sign-in when the push alias call never answers', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(push, 'setAlias').mockReturnValue(new Promise(() => {}));
+    answers();
+    const done = user.setLogin(5);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await done;
+    vi.useRealTimers();
+    expect(user.userDetailModel?.nowEstateExamineId).toBe(3102);
+    expect(appProvider().houses).toHaveLength(2);
+    expect(socket.start).toHaveBeenCalledOnce();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('push alias'));
+  });
+
   it('sets no push alias on macOS', async () => {
     setPlatformForTest('macos');
     answers();

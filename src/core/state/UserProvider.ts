@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { debugLog } from '../../platform/debugLog';
 import { isMacOS } from '../../platform/platform';
-import { pushSdk } from '../../platform/push';
+import { PUSH_CALL_LIMIT_MS, pushSdk } from '../../platform/push';
+import { TimeLimitError, withinTime } from '../../platform/timeLimit';
 import { WebSocketUtil } from '../alarm/WebSocketUtil';
 import { HouseFunc } from '../houses/HouseFunc';
 import type { UserDetailModel } from '../models/UserDetailModel';
@@ -90,8 +91,10 @@ export class UserProvider extends ChangeNotifier {
     this.userInfoModel = profile;
     if (profile && !isMacOS()) {
       try {
-        await pushSdk().setAlias(String(profile.id));
+        // A native side that never answers must not hold up the rest of the sign-in.
+        await withinTime(pushSdk().setAlias(String(profile.id)), PUSH_CALL_LIMIT_MS, 'push alias');
       } catch (e) {
+        if (e instanceof TimeLimitError) console.warn(e.message);
         debugLog.add('push', e);
       }
     }

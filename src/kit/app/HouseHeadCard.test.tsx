@@ -3,7 +3,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { stackNames } from '../../../test/helpers';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { HouseHeadCard, NO_HOUSE_TEXT } from './HouseHeadCard';
 
 beforeEach(() => {
@@ -45,4 +45,17 @@ it('shows the current room and follows a change of house', () => {
   expect(screen.getByText('2幢2单元202')).toBeInTheDocument();
   expect(screen.queryByText('1幢1单元101')).toBeNull();
   expect(screen.queryByText(NO_HOUSE_TEXT)).toBeNull();
+});
+
+it('calls onClosed once the picker has closed, not before', async () => {
+  const onClosed = vi.fn();
+  void navigator.replaceAll(route('Form', null));
+  render(<HouseHeadCard onClosed={onClosed} />);
+  fireEvent.click(screen.getByRole('button'));
+  await act(async () => {});
+  expect(onClosed).not.toHaveBeenCalled();
+  await act(async () => {
+    navigator.pop();
+  });
+  expect(onClosed).toHaveBeenCalledTimes(1);
 });

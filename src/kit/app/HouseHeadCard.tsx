@@ -12,12 +12,14 @@ export const NO_HOUSE_TEXT = '暂无房屋';
 
 /**
  * The current house at the head of a house-bound form. Its row opens the house picker and, at the
- * same moment, calls `onTap`; the card redraws when the picker changes the current house.
+ * same moment, calls `onTap`; `onClosed` follows once the picker has closed, when the house the
+ * resident chose is current (a page that shows the house's bills reloads there). The card redraws
+ * when the picker changes the current house.
  */
-export function HouseHeadCard({ onTap }: { onTap?: () => void }) {
+export function HouseHeadCard({ onTap, onClosed }: { onTap?: () => void; onClosed?: () => void }) {
   const house = useNotifier(appProvider()).selectedHouse;
   const tap = () => {
-    void push(appPages().pickMyHouse());
+    void push(appPages().pickMyHouse()).then(() => onClosed?.());
     onTap?.();
   };
   return (

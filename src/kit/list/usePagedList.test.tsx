@@ -136,6 +136,7 @@ describe('convertRows', () => {
     { rows: [{ id: 1 }, { id: '2' }, { id: 3 }], kept: [1, 3], dropped: [1] },
     { rows: [{}, { id: null }], kept: [], dropped: [0, 1] },
   ])('keeps $kept and drops rows $dropped', ({ rows, kept, dropped }) => {
+    debugLog.setRecording(true);
     debugLog.clear();
     expect(convertRows(new BaseListModel(1, rows), read)).toEqual(kept);
     const logged = debugLog.entries().map((e) => (e.data as { droppedRow: number }).droppedRow);

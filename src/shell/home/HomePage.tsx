@@ -13,7 +13,7 @@ import { openEntry } from '../catalogue/openEntry';
 import { ColumnActionButton } from '../../kit/buttons/ColumnActionButton';
 import { ZubPullToRefresh, type PullStatus } from '../../kit/list/ZubPullToRefresh';
 import { debugLog } from '../../platform/debugLog';
-import { push, type Route } from '../../platform/navigator';
+import { push, useRoute, type Route } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
@@ -75,29 +75,33 @@ export function HomePage() {
     };
   }, [refresh]);
 
+  const page = useRoute();
   const openNews = async () => {
     const categories = await withLoading(() => HomeFunc.newsCategories());
-    void push(publicInfomationPage(categories));
+    // The page may have been replaced meanwhile (an expired login leads to the sign-in page).
+    void page.push(publicInfomationPage(categories));
   };
 
   return (
     <div className={styles.page} data-testid="home-page">
       <AnimateAppBar scrollRef={scrollRef} actions={[<MessageButton key="message" />]} />
       <div className={styles.scroll} ref={scrollRef}>
-        <ZubPullToRefresh onRefresh={refresh} renderText={indicator}>
-          <HomeSearch />
-          <ApplicationBox view={<ApplicationView needAllApp allApp={allApp} onOpen={openEntry} />} />
-          <section className={styles.card}>
-            <HomeNotification notices={notices} />
-            <HomeTitle title="公共资讯" suffix="更多资讯" onTap={() => void openNews()} />
-            <HomeTitle
-              title="社区活动"
-              suffix="更多活动"
-              onTap={() => void push(routes.ActivityListPage())}
-            />
-            {activity && <ActivityCard item={activity} />}
-          </section>
-        </ZubPullToRefresh>
+        <div className={styles.pullFrame}>
+          <ZubPullToRefresh onRefresh={refresh} renderText={indicator}>
+            <HomeSearch />
+            <ApplicationBox view={<ApplicationView needAllApp allApp={allApp} onOpen={openEntry} />} />
+            <section className={styles.card}>
+              <HomeNotification notices={notices} />
+              <HomeTitle title="公共资讯" suffix="更多资讯" onTap={() => void openNews()} />
+              <HomeTitle
+                title="社区活动"
+                suffix="更多活动"
+                onTap={() => void push(routes.ActivityListPage())}
+              />
+              {activity && <ActivityCard item={activity} />}
+            </section>
+          </ZubPullToRefresh>
+        </div>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString, JsonReadError } from '../../core/models/json';
+import { asObject, reqInt, reqString, wrongType } from '../../core/models/json';
 
 /** One news category: its id (sent back as "newsCategoryId") and its tab title. */
 export class NewsCategoryModel {
@@ -14,7 +14,7 @@ export class NewsCategoryModel {
 
   /** The categories of an answer's `data`; fails unless every element reads. */
   static listFromJson(data: unknown): NewsCategoryModel[] {
-    if (!Array.isArray(data)) throw new JsonReadError(`"data" should be a list, got ${JSON.stringify(data)}`);
+    if (!Array.isArray(data)) wrongType('data', 'a list', data);
     return data.map((c) => NewsCategoryModel.fromJson(c));
   }
 }

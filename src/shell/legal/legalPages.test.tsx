@@ -103,8 +103,10 @@ describe('legal pages', () => {
     expect(all.slice(-2)).toEqual(['朔禾科技', '2020年10月21日']);
     expect(sectionText('一、协议的范围')).toContain('您与朔禾科技之间');
     const deregistration = sectionText('十二、账号注销');
-    expect(deregistration).toMatch(/“我的-设置-账号管理-注销账号”注销您的“青檬智慧小区”账号/);
-    expect(deregistration).toContain('0999-24681357');
+    expect(deregistration).toMatch(/“我的-设置-账号管理-注销账号”申请注销您的“青檬智慧小区”账号/);
+    expect(deregistration).toMatch(
+      /立即退出登录；账号由物业服务中心完成注销，请致电物业服务中心：0999-24681357/,
+    );
     expect(all.join('')).not.toContain('岚屿汇');
   });
 
@@ -129,9 +131,11 @@ describe('legal pages', () => {
     expect(sectionText('4.个人信息的共享')).toMatch(/岚屿汇.*App统计.*设备信息、网络信息/);
     expect(sectionText('5.安全')).toContain('“青檬生活”');
     expect(sectionText('8.联系我们')).toMatch(/privacy@estate\.test.*十五日内/);
-    expect(sectionText('5. 您有权注销您的账号')).toMatch(
-      /“我的—设置—账号管理-账号注销”.*“账号注销”.*立即.*永久注销/,
-    );
+    // The app signs out at once; the office closes the account, so no text promises it is gone at once.
+    const deregistration = sectionText('5. 您有权注销您的账号');
+    expect(deregistration).toMatch(/“我的—设置—账号管理-账号注销”.*“账号注销”.*退出当前账号/);
+    expect(deregistration).toMatch(/物业服务中心完成注销.*0999-24681357/);
+    expect(deregistration).not.toMatch(/立即.*永久注销/);
     expect(tocLines(sectionText('隐私政策'))).toHaveLength(8);
   });
 });

@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../../assets';
 import { isObject, optInt } from '../../core/models/json';
 import { SignFunc } from '../../core/sign/SignFunc';
@@ -14,15 +14,12 @@ import { showToast, withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import styles from './SignInPage.module.css';
+import { useCodeCountdown, validPhone } from './useCodeCountdown';
 
-/** Seconds before another code can be asked for. */
-export const CODE_COUNTDOWN = 60;
-const TEL = /^[1]\d{10}$/;
+export { CODE_COUNTDOWN, validPhone } from './useCodeCountdown';
+
 /** Both fields take digits only, at most eleven. */
 const DIGITS_11 = [InputFormatters.digitsOnly, InputFormatters.maxLength(11)];
-
-/** "1" followed by ten digits. */
-export const validPhone = (tel: string): boolean => TEL.test(tel);
 
 /** What the sign-in answer means for the page. */
 export type LoginOutcome =
@@ -92,43 +89,23 @@ export function SignInPage() {
   // Every change of either field redraws the page, so the code button follows the number at once.
   useNotifier(tel);
   useNotifier(code);
-  /** Seconds left while the countdown runs. */
-  const [secondsLeft, setSecondsLeft] = useState<number | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const countdown = useCodeCountdown();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearInterval(timer.current);
-      timer.current = undefined;
     };
   }, []);
 
-  const canGetCode = secondsLeft === undefined && validPhone(tel.text);
-
-  const startTick = () => {
-    clearInterval(timer.current);
-    let ticks = 0;
-    setSecondsLeft(CODE_COUNTDOWN);
-    timer.current = setInterval(() => {
-      ticks++;
-      if (ticks >= CODE_COUNTDOWN) {
-        clearInterval(timer.current);
-        timer.current = undefined;
-        setSecondsLeft(undefined);
-      } else {
-        setSecondsLeft(CODE_COUNTDOWN - ticks);
-      }
-    }, 1000);
-  };
+  const canGetCode = !countdown.running && validPhone(tel.text);
 
   const getCode = () => {
     if (!canGetCode) return;
     // The server's answer is toasted by the client; the countdown runs either way.
     void SignFunc.sendMessageCode(tel.text).catch((e: unknown) => debugLog.add('sign', e));
-    startTick();
+    countdown.start();
   };
 
   const parseLogin = async () => {
@@ -184,7 +161,7 @@ export function SignInPage() {
                 <ZubDivider.vertical />
               </div>
               <button type="button" className={styles.codeButton} disabled={!canGetCode} onClick={getCode}>
-                {secondsLeft === undefined ? '获取验证码' : String(secondsLeft)}
+                {countdown.running ? String(countdown.secondsLeft) : '获取验证码'}
               </button>
             </>
           }

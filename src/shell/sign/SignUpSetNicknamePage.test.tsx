@@ -131,6 +131,25 @@ describe('nickname page', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('a sign-up answered after the page was left with the back key signs no one in', async () => {
+    const setLogin = vi.spyOn(userProvider(), 'setLogin');
+    let answer: (r: Response) => void = () => {};
+    const calls = registerAnswers(
+      () => new Promise<Response>((resolve) => (answer = resolve)) as unknown as Response,
+    );
+    open();
+    await userEvent.type(field(), '新邻居');
+    await save();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => navigator.handleSystemBack());
+    answer(HttpResponse.json({ status: true, message: '注册成功', token: 9001 }));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(setLogin).not.toHaveBeenCalled();
+    expect(userProvider().isLogin).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(stackNames()).toEqual(['SignInPage']);
+  });
+
   it('"换一换" replaces the field with three random characters', async () => {
     open();
     await userEvent.type(field(), '旧名字很长');

@@ -25,11 +25,16 @@ export function SignUpSetNicknamePage() {
   const [error, setError] = useState<string | undefined>(undefined);
   const saving = useRef(false);
   const mounted = useRef(true);
+  /** Aborted when the page goes: a sign-up answered after that must not sign anyone in. */
+  const left = useRef(new AbortController());
 
   useEffect(() => {
     mounted.current = true;
+    left.current = new AbortController();
+    const leaving = left.current;
     return () => {
       mounted.current = false;
+      leaving.abort();
     };
   }, []);
 
@@ -53,7 +58,7 @@ export function SignUpSetNicknamePage() {
     if (failure !== undefined) return;
     saving.current = true;
     try {
-      const signedUp = await SignFunc.signUp();
+      const signedUp = await SignFunc.signUp(left.current.signal);
       if (signedUp && mounted.current) void replaceAll(routes.TabNavigator());
     } catch (e) {
       // A transport failure was toasted by the connection; the page stays.

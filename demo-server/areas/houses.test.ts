@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PassedHouseListModel } from '../../src/core/models/PassedHouseListModel';
+import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
+import { Router, type Ctx } from '../router.ts';
+import { DEMO_USERS, DemoState } from '../state.ts';
+import { register } from './houses.ts';
+
+const router = new Router();
+register(router, { log: () => {} });
+let state: DemoState;
+
+beforeEach(() => {
+  state = new DemoState();
+});
+
+async function call(path: string, tel: string, query: Record<string, string> = {}, post?: unknown) {
+  const method = post === undefined ? 'GET' : 'POST';
+  const handler = router.find(method, path);
+  if (!handler) throw new Error(`no ${method} ${path}`);
+  const ctx: Ctx = {
+    method,
+    path,
+    query,
+    body: post,
+    files: [],
+    headers: {},
+    state,
+    user: state.userByTel(tel),
+  };
+  return (await handler(ctx)) as { status: boolean; message: string; data?: unknown };
+}
+
+describe('audit records', () => {
+  it('give the owner one record of each identity, with and without times, readable by the app', async () => {
+    const answer = await call('/user/myHouse/examineList', DEMO_USERS.owner);
+    const records = (answer.data as unknown[]).map((r) => PassedHouseListModel.fromJson(r));
+    expect(records.map((r) => r.type).sort()).toEqual([1, 1, 2, 3]);
+    expect(records.some((r) => r.effectiveTimeStart === undefined)).toBe(true);
+    expect(records.some((r) => r.effectiveTimeStart !== undefined && r.effectiveTimeEnd === undefined)).toBe(
+      true,
+    );
+  });
+
+  it('are nobody else’s', async () => {
+    expect((await call('/user/myHouse/examineList', DEMO_USERS.noHouse)).data).toEqual([]);
+  });
+});
+
+describe('the lease', () => {
+  it('is the tenant’s, with every key the app reads', async () => {
+    const answer = await call('/user/myHouse/leaseFindById', DEMO_USERS.tenant, { leaseId: '7001' });
+    const lease = LeaseDetailModel.fromJson(answer.data);
+    expect([lease.id, lease.name, lease.margin, lease.status]).toEqual([7001, '周禾', 2400, 6]);
+    expect(lease.marginPayDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it.each([
+    [DEMO_USERS.owner, { leaseId: '7001' }, '合同不存在'],
+    [DEMO_USERS.tenant, { leaseId: '7002' }, '合同不存在'],
+    [DEMO_USERS.tenant, { leaseId: 'x' }, '参数错误'],
+  ])('is refused to %s asking %j', async (tel, query, message) => {
+    expect(await call('/user/myHouse/leaseFindById', tel, query)).toEqual({ status: false, message });
+  });
+
+  it('moves to the status its lever sets', async () => {
+    expect(await router.lever('lease-status')!({ body: { status: 14 }, query: {}, state })).toMatchObject({
+      ok: true,
+    });
+    const answer = await call('/user/myHouse/leaseFindById', DEMO_USERS.tenant, { leaseId: '7001' });
+    expect(LeaseDetailModel.fromJson(answer.data).status).toBe(14);
+    expect(await router.lever('lease-status')!({ body: { id: 9, status: 14 }, query: {}, state })).toEqual({
+      ok: false,
+    });
+  });
+});
+
+const application = (estateId: number, o: object = {}) => ({
+  estateId,
+  name: '王小明',
+  type: 1,
+  idType: 1,
+  idNumber: '11010519491231002X',
+  ...o,
+});
+const authenticate = (tel: string, body: unknown) => call('/user/myHouse/authentication', tel, {}, body);
+const estatesOf = async (tel: string) =>
+  ((await call('/user/myHouse/houseList', tel)).data as unknown[]).map(
+    (h) => PassedHouseListModel.fromJson(h).estateId,
+  );
+const approve = (body: Record<string, unknown> = {}) =>
+  router.lever('approve-house')!({ body, query: {}, state }) as { ok: boolean; id?: number };
+
+describe('house authentication', () => {
+  it('files a pending application, which the office approves into the houses', async () => {
+    expect(await authenticate(DEMO_USERS.noHouse, application(3205))).toEqual({
+      status: true,
+      message: '提交成功，请等待物业审核',
+    });
+    const records = (await call('/user/myHouse/examineList', DEMO_USERS.noHouse)).data as unknown[];
+    expect(records.map((r) => PassedHouseListModel.fromJson(r))).toMatchObject([
+      { estateId: 3205, roomName: '2号楼1单元301', type: 1, effectiveTimeStart: undefined },
+    ]);
+    expect(records[0]).not.toHaveProperty('idNumber');
+    expect(await estatesOf(DEMO_USERS.noHouse)).toEqual([]);
+
+    expect(approve()).toMatchObject({ ok: true });
+    expect(await estatesOf(DEMO_USERS.noHouse)).toEqual([3205]);
+    const user = state.userByTel(DEMO_USERS.noHouse)!;
+    expect([user.type, user.name, user.idNumber]).toEqual([1, '王小明', '11010519491231002X']);
+    expect(approve()).toEqual({ ok: false });
+  });
+
+  it('approval leaves a tenant a tenant', async () => {
+    await authenticate(DEMO_USERS.tenant, application(3101));
+    approve();
+    expect(state.userByTel(DEMO_USERS.tenant)!.type).toBe(3);
+    expect(await estatesOf(DEMO_USERS.tenant)).toEqual([3202, 3203, 3101]);
+  });
+
+  it.each([
+    ['a room the user holds', DEMO_USERS.owner, application(3101), '该房屋已提交认证'],
+    ['an unknown room', DEMO_USERS.owner, application(9999), '房屋不存在'],
+    ['no room', DEMO_USERS.owner, application(3101, { estateId: '3101' }), '参数错误'],
+    ['no name', DEMO_USERS.owner, application(3205, { name: ' ' }), '请输入姓名'],
+    ['no number', DEMO_USERS.owner, application(3205, { idNumber: '' }), '请输入身份证号'],
+    ['no body', DEMO_USERS.owner, null, '参数错误'],
+  ])('refuses %s', async (_case, tel, body, message) => {
+    expect(await authenticate(tel, body)).toEqual({ status: false, message });
+  });
+
+  it('refuses a second application for a pending room, but not someone else’s', async () => {
+    await authenticate(DEMO_USERS.noHouse, application(3205));
+    expect(await authenticate(DEMO_USERS.noHouse, application(3205))).toMatchObject({
+      status: false,
+      message: '该房屋已提交认证',
+    });
+    expect(await authenticate(DEMO_USERS.owner, application(3205))).toMatchObject({ status: true });
+  });
+});
+
+describe('the current house and deletion', () => {
+  const choose = (tel: string, examineId: string) =>
+    call('/user/myHouse/changeSelectExamineId', tel, { examineId });
+  const remove = (tel: string, body: unknown) => call('/user/myHouse/falseDelete', tel, {}, body);
+
+  it('a choice sets the current estate of the account, only among the user’s houses', async () => {
+    expect(await choose(DEMO_USERS.owner, '3102')).toMatchObject({ status: true });
+    expect(state.userByTel(DEMO_USERS.owner)!.nowEstateExamineId).toBe(3102);
+    expect(await choose(DEMO_USERS.owner, '3202')).toEqual({ status: false, message: '该房屋不属于您' });
+    expect(await choose(DEMO_USERS.owner, 'x')).toEqual({ status: false, message: '参数错误' });
+    expect(state.userByTel(DEMO_USERS.owner)!.nowEstateExamineId).toBe(3102);
+  });
+
+  it('a deletion removes only the user’s own houses of those ids', async () => {
+    expect(await remove(DEMO_USERS.owner, { ids: [501, 503] })).toMatchObject({ status: true });
+    expect(await estatesOf(DEMO_USERS.owner)).toEqual([3102]);
+    expect(await estatesOf(DEMO_USERS.tenant)).toEqual([3202, 3203]);
+    // The account no longer points at the deleted current house.
+    expect(state.userByTel(DEMO_USERS.owner)!.nowEstateExamineId).toBeNull();
+    await remove(DEMO_USERS.owner, { ids: [502] });
+    expect(await estatesOf(DEMO_USERS.owner)).toEqual([]);
+  });
+
+  it.each([[{ ids: [] }], [{ ids: ['501'] }], [{}], [null]])('a deletion of %j is refused', async (body) => {
+    expect(await remove(DEMO_USERS.owner, body)).toEqual({ status: false, message: '参数错误' });
+    expect(await estatesOf(DEMO_USERS.owner)).toEqual([3101, 3102]);
+  });
+});

@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Router, type Ctx, type UploadedFile } from '../router.ts';
+import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
+import * as houses from './houses.ts';
+import * as payments from './payments.ts';
+import { register, repairs } from './repairs.ts';
+
+const router = new Router();
+const env = { log: () => {} };
+houses.register(router, env);
+payments.register(router, env);
+register(router, env);
+let state: DemoState;
+let owner: DemoUser;
+
+beforeEach(() => {
+  state = new DemoState();
+  owner = state.userByTel(DEMO_USERS.owner)!;
+});
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  o: { body?: unknown; query?: Record<string, string>; files?: UploadedFile[]; user?: DemoUser } = {},
+) {
+  const handler = router.find(method, path);
+  if (!handler) throw new Error(`no ${method} ${path}`);
+  const ctx: Ctx = {
+    method,
+    path,
+    query: o.query ?? {},
+    body: o.body,
+    files: o.files ?? [],
+    headers: {},
+    state,
+    user: o.user ?? owner,
+  };
+  return (await handler(ctx)) as Record<string, unknown>;
+}
+
+const list = async (user = owner) =>
+  (await call('GET', '/user/reportRepair/list', { query: { pageNum: '1', size: '10' }, user })).tableList as {
+    id: number;
+    status: number;
+  }[];
+const detail = (repairId: number) =>
+  call('GET', '/user/reportRepair/findById', { query: { repairId: String(repairId) } });
+
+describe("the owner's reports", () => {
+  it('lists the five seeded states, newest first, each with a photo', async () => {
+    const rows = await list();
+    expect(rows.map((r) => r.status)).toEqual([1, 3, 4, 5, 6]);
+    expect(rows.every((r) => (r as unknown as { imgUrls: unknown[] }).imgUrls.length === 1)).toBe(true);
+    expect(await list(state.userByTel(DEMO_USERS.tenant)!)).toEqual([]);
+  });
+
+  it('answers a detail as the whole object, with the costs of the done repair', async () => {
+    const d = await detail(9103);
+    expect(d).toMatchObject({
+      status: true,
+      appReportRepairVo: { id: 9103, status: 4 },
+      appDispatchListVo: { type: 2 },
+      appMaintenanceResultVo: { laborCost: 60, materialCost: 28.5, totalCost: 88.5 },
+    });
+    expect((await detail(9101)).appDispatchListVo).toBeNull();
+    expect(await detail(1)).toEqual({ status: false, message: '报修记录不存在' });
+  });
+});
+
+describe('reporting', () => {
+  it('adds a waiting report with its reporting step at the top of the list', async () => {
+    state.uploads.set('/upload/repair/1.png', { contentType: 'image/png', data: Buffer.from('png') });
+    const body = {
+      buildingUnitEstateId: 3102,
+      type: 2,
+      reportDetail: ' ',
+      fileUrls: ['/upload/repair/1.png'],
+    };
+    expect(await call('POST', '/user/reportRepair/insert', { body })).toMatchObject({ status: true });
+    const [first] = await list();
+    const d = await detail(first!.id);
+    expect(d.appReportRepairVo).toMatchObject({ status: 1, type: 2, reportDetail: ' ' });
+    expect((d.appProcessRecordVo as { operationType: number }[]).map((s) => s.operationType)).toEqual([1]);
+  });
+
+  it.each([
+    ["another resident's house", { buildingUnitEstateId: 3202, type: 1, reportDetail: 'x', fileUrls: [] }],
+    ['a type outside 1 and 2', { buildingUnitEstateId: 3101, type: 0, reportDetail: 'x', fileUrls: [] }],
+    ['an empty description', { buildingUnitEstateId: 3101, type: 1, reportDetail: '', fileUrls: [] }],
+    ['an empty photo path', { buildingUnitEstateId: 3101, type: 1, reportDetail: 'x', fileUrls: [''] }],
+    [
+      'a photo never uploaded',
+      { buildingUnitEstateId: 3101, type: 1, reportDetail: 'x', fileUrls: ['/upload/9.png'] },
+    ],
+  ])('refuses %s', async (_, body) => {
+    expect(await call('POST', '/user/reportRepair/insert', { body })).toMatchObject({ status: false });
+    expect(await list()).toHaveLength(5);
+  });
+
+  it('stores an uploaded photo and answers its path', async () => {
+    const file: UploadedFile = {
+      field: 'file',
+      fileName: 'leak.jpg',
+      contentType: 'image/jpeg',
+      data: Buffer.from('jpg'),
+    };
+    const answer = await call('POST', '/user/upload/uploadRepair', { files: [file] });
+    expect(answer).toMatchObject({ status: true });
+    expect(state.uploads.get(answer.url as string)?.data.toString()).toBe('jpg');
+    expect(answer.url).toMatch(/^\/upload\/repair\/\d+\.jpg$/);
+  });
+});
+
+describe('the actions', () => {
+  it.each([
+    [9101, true],
+    [9102, false],
+    [9103, false],
+  ])('cancel of %i: %s', async (id, cancels) => {
+    const answer = await call('GET', '/user/reportRepair/cancel', { query: { repairId: String(id) } });
+    expect(answer.status).toBe(cancels);
+    expect(((await detail(id)).appReportRepairVo as { status: number }).status === 6).toBe(cancels);
+  });
+
+  it.each([
+    [9102, true],
+    [9103, false],
+    [9104, false],
+  ])('confirmation of %i without paying: %s', async (id, confirms) => {
+    const answer = await call('GET', '/user/reportRepair/completeOrder', { query: { repairId: String(id) } });
+    expect(answer.status).toBe(confirms);
+    if (confirms) expect((await detail(id)).appReportRepairVo).toMatchObject({ status: 5 });
+  });
+
+  it('deletes only reports that are over, all or none', async () => {
+    expect(
+      await call('POST', '/user/reportRepair/falseDelete', { body: { ids: [9104, 9103] } }),
+    ).toMatchObject({
+      status: false,
+    });
+    expect(await list()).toHaveLength(5);
+    expect(
+      await call('POST', '/user/reportRepair/falseDelete', { body: { ids: [9104, 9105] } }),
+    ).toMatchObject({
+      status: true,
+    });
+    expect((await list()).map((r) => r.id)).toEqual([9101, 9102, 9103]);
+  });
+
+  it.each([
+    [{ repairId: 9104, evaluationLevel: 9, evaluationContent: '好' }, true],
+    [{ repairId: 9104, evaluationLevel: null, evaluationContent: '好' }, true],
+    [{ repairId: 9104, evaluationLevel: 11, evaluationContent: '好' }, false],
+    [{ repairId: 9104, evaluationLevel: 4, evaluationContent: '' }, false],
+  ])('evaluation %j: %s', async (body, accepted) => {
+    expect((await call('POST', '/user/reportRepair/evaluate', { body })).status).toBe(accepted);
+  });
+
+  it('a paid repair fee completes the report', async () => {
+    const order = await call('POST', '/user/alipay/reportRepairAlipay', {
+      body: { repairId: 9103, payType: 1, payPrice: 88.5 },
+    });
+    const biz = JSON.parse(new URLSearchParams(order.message as string).get('biz_content')!) as Record<
+      string,
+      string
+    >;
+    expect(biz.total_amount).toBe('88.50');
+    await call('POST', '/alipay/notify', {
+      body: { out_trade_no: biz.out_trade_no, trade_status: 'TRADE_SUCCESS' },
+    });
+    const d = await detail(9103);
+    expect(d.appReportRepairVo).toMatchObject({ status: 5 });
+    expect((d.appProcessRecordVo as { operationType: number }[]).at(-1)!.operationType).toBe(5);
+  });
+});
+
+it("the lever sets a report's state, dispatch type and costs", async () => {
+  const lever = router.lever('repair-state')!;
+  lever({
+    state,
+    query: {},
+    body: { id: 9101, status: 4, dispatchType: 2, laborCost: 100, materialCost: 20.1 },
+  });
+  const d = await detail(9101);
+  expect(d.appReportRepairVo).toMatchObject({ status: 4 });
+  expect(d.appDispatchListVo).toMatchObject({ type: 2 });
+  expect(d.appMaintenanceResultVo).toMatchObject({ laborCost: 100, materialCost: 20.1, totalCost: 120.1 });
+  lever({ state, query: {}, body: { id: 9101, dispatchType: null, laborCost: null, materialCost: null } });
+  expect(await detail(9101)).toMatchObject({ appDispatchListVo: null, appMaintenanceResultVo: null });
+  expect(repairs(state).find((r) => r.id === 9101)!.status).toBe(4);
+});

@@ -1,0 +1,6 @@
+import { CarItemPage } from './carPages';
+
+/** The resident's cars ("我的车辆"). */
+export function CarManagePage() {
+  return <CarItemPage kind="car" />;
+}

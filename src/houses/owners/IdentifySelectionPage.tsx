@@ -1,0 +1,31 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { AssetIcon } from '../../kit/AssetIcon';
+import { ZubScaffold } from '../../kit/ZubScaffold';
+import { replace } from '../../platform/navigator';
+import { routes } from '../../routes';
+import styles from './IdentifySelectionPage.module.css';
+
+const CHOICES = [
+  { label: '业主', open: () => routes.MyHouseList() },
+  { label: '租户', open: () => routes.UserIdentifyPage() },
+];
+
+/** Owner or tenant: the chosen page takes this one's place on the stack. */
+export function IdentifySelectionPage() {
+  return (
+    <ZubScaffold
+      title="身份选择"
+      body={
+        <div className={styles.list}>
+          {CHOICES.map((c) => (
+            <button key={c.label} type="button" className={styles.row} onClick={() => void replace(c.open())}>
+              <AssetIcon className={styles.icon} path="assets/icons/house.png" />
+              <span className={styles.label}>{c.label}</span>
+              <RightOutline className={styles.arrow} />
+            </button>
+          ))}
+        </div>
+      }
+    />
+  );
+}

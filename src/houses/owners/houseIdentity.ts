@@ -1,0 +1,26 @@
+import { appProvider } from '../../core/state/AppProvider';
+import { userProvider } from '../../core/state/UserProvider';
+
+// The user's house identity comes from the account detail: 1 owner, 3 tenant, anything else (or
+// no detail at all) no house identity yet. Read afresh each time, without listening.
+
+const detailType = () => userProvider().userDetailModel?.type;
+
+export function isOwner(): boolean {
+  return detailType() === 1;
+}
+
+export function isTourist(): boolean {
+  const type = detailType();
+  return type !== 1 && type !== 3;
+}
+
+/** The lease id of the current house, if it has one. */
+export function currentSysLeaseId(): number | undefined {
+  return appProvider().selectedHouse?.sysLeaseId;
+}
+
+/** The identity of a house or an application: 1 owner, 2 relative, 3 tenant; else none. */
+export function recordTypeLabel(type: number): string {
+  return ({ 1: '业主', 2: '亲属', 3: '租客' } as Record<number, string>)[type] ?? '';
+}

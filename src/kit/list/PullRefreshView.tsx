@@ -1,0 +1,82 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { RefreshController } from './RefreshController';
+import styles from './PullRefreshView.module.css';
+
+export interface PullRefreshViewProps {
+  /** Runs on a pull; the header shows until it settles (it should not reject). */
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  /** Also runs one refresh as soon as the view is shown, with the spinner at the top until it is done. */
+  refreshOnShow?: boolean;
+  /**
+   * While the view is shown, `controller.refresh()` runs the same refresh as a pull, with the
+   * spinner at the top until it is done (a page reloading after the house picker closed).
+   */
+  controller?: RefreshController;
+  className?: string;
+}
+
+/** The circular indicator while pulling and refreshing. */
+function indicator(status: PullStatus) {
+  if (status === 'complete') return null;
+  return <SpinLoading className={styles.spinner} color="#333333" />;
+}
+
+/**
+ * A pull-to-refresh body for a page that is not a paged list: it fills the page body, so a pull
+ * started anywhere on it (also below short content, or on a page left empty by a failed first
+ * load) refreshes.
+ */
+export function PullRefreshView({
+  onRefresh,
+  children,
+  refreshOnShow,
+  controller,
+  className,
+}: PullRefreshViewProps) {
+  // Refreshes under way that show the top spinner (the first one and the controller's).
+  const [spinning, setSpinning] = useState(refreshOnShow === true ? 1 : 0);
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+  useEffect(() => {
+    let shown = true;
+    const spin = async () => {
+      if (!shown) return;
+      setSpinning((n) => n + 1);
+      try {
+        await refresh.current();
+      } finally {
+        if (shown) setSpinning((n) => n - 1);
+      }
+    };
+    if (refreshOnShow) {
+      void refresh.current().finally(() => {
+        if (shown) setSpinning((n) => n - 1);
+      });
+    }
+    const unbind = controller?.bind(spin);
+    return () => {
+      shown = false;
+      unbind?.();
+    };
+    // Only the first showing refreshes by itself; the controller is the page's for its lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const first = spinning > 0;
+  return (
+    <div className={`${styles.view}${className ? ` ${className}` : ''}`}>
+      <PullToRefresh onRefresh={() => refresh.current()} renderText={indicator}>
+        {first && (
+          <div className={styles.header} role="status" aria-label="加载中">
+            <SpinLoading className={styles.spinner} color="#333333" />
+          </div>
+        )}
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+}

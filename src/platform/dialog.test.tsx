@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { dialogStack, DialogLayer, showDialog } from './dialog';
+import { navigator, route, RouteStackView } from './navigator';
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+beforeEach(() => {
+  navigator.resetForTest();
+  dialogStack.closeAll();
+});
+
+it('closes a dialog that throws while drawing and keeps the page and the other dialogs', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  void navigator.replaceAll(route('A', <p>page A</p>));
+  void navigator.push(route('B', <p>page B</p>));
+  render(
+    <>
+      <RouteStackView />
+      <DialogLayer />
+    </>,
+  );
+  let first: Promise<unknown> = Promise.resolve();
+  let broken: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    first = showDialog(() => <div role="dialog">first</div>);
+    broken = showDialog(() => <Broken />);
+  });
+  await expect(broken).resolves.toBeUndefined();
+  expect(screen.getByText('page B')).toBeInTheDocument();
+  expect(screen.getByRole('dialog')).toHaveTextContent('first');
+  expect(dialogStack.items).toHaveLength(1);
+
+  // The broken dialog holds no claim on the back key: it closes the first dialog, then the page.
+  act(() => navigator.handleSystemBack());
+  await expect(first).resolves.toBeUndefined();
+  act(() => navigator.handleSystemBack());
+  expect(navigator.names()).toEqual(['A']);
+});
