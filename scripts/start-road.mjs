@@ -18,4 +18,8 @@ export const SIGNED_IN = [
 /** Pictures the first frame draws: the page fetches them with the scripts. */
 export const START_IMAGES = ['src/assets/images/logo.png'];
 
-export const OFF_ROAD = ['src/shell/property/PropertyIndex.tsx', 'src/kit/pickers/ZubImagePreviewView.tsx'];
+export const OFF_ROAD = [
+  'src/shell/property/PropertyIndex.tsx',
+  'src/kit/pickers/ZubImagePreviewView.tsx',
+  'src/platform/sheets.tsx',
+];
