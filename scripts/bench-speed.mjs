@@ -9,10 +9,13 @@
 //   home        a profile in which Playwright agreed and signed in beforehand: the stored sign-in
 //               runs, then the tabs and the home page (Lighthouse clears the HTTP cache of that
 //               profile, never its localStorage or IndexedDB).
-// One local server sends both builds gzipped; the demo server answers the app's requests on its
-// own port, as a property server would from another origin. A benchmark, never a timed test:
-// it prints the medians and the goals, and fails only when it cannot measure.
-import { spawn } from 'node:child_process';
+// One local server sends both builds gzipped over HTTP/2 with TLS, as any web host does (a
+// certificate made for the run); the demo server answers the app's requests behind a front of its
+// own on another port, as a property server would from another origin. BENCH_HTTP1=1 serves
+// everything over plain HTTP/1.1 instead (six connections per origin: many small files then cost
+// more). A benchmark, never a timed test: it prints the medians and the goals, and fails only when
+// it cannot measure.
+import { execFileSync, spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -23,7 +26,8 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as forward } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,6 +41,8 @@ import { findChromium } from './find-chromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 14290);
 const DEMO_PORT = PORT + 1;
+const API_PORT = PORT + 2;
+const HTTP1 = process.env.BENCH_HTTP1 === '1';
 const OUT = resolve('dist-bench');
 const SMS_CODE = '123456';
 const OWNER_TEL = '13800000001';
@@ -61,6 +67,8 @@ const CHROME_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
   '--disable-quic',
+  // The run's own certificate for 127.0.0.1.
+  '--ignore-certificate-errors',
   // Nothing leaves the machine: every name but the local one fails to resolve.
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ...(asRoot ? ['--no-sandbox'] : []),
@@ -74,10 +82,50 @@ async function cleanup() {
 }
 process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
 
+/** Creates a server for the chosen protocol: HTTP/2 with TLS (HTTP/1.1 allowed), or plain HTTP/1.1. */
+let tls;
+function serve(handler) {
+  if (HTTP1) return createServer(handler);
+  if (!tls) {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    tls = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  }
+  return createSecureServer({ ...tls, allowHTTP1: true }, handler);
+}
+const listen = (server, port) =>
+  new Promise((ok) => server.listen(port, '127.0.0.1', ok)).then(() =>
+    cleanups.push(() => new Promise((ok) => server.close(ok))),
+  );
+const scheme = HTTP1 ? 'http' : 'https';
+// The app's server: the demo server itself over HTTP/1.1, else the front that speaks HTTP/2.
+const SERVER = `${scheme}://127.0.0.1:${HTTP1 ? DEMO_PORT : API_PORT}`;
+
 // 1. Both builds, release settings. The app talks to the demo server.
 rmSync(OUT, { recursive: true, force: true });
-process.env.VITE_SERVER_URL = `http://127.0.0.1:${DEMO_PORT}`;
-process.env.VITE_WEATHER_URL = `http://127.0.0.1:${DEMO_PORT}`;
+process.env.VITE_SERVER_URL = SERVER;
+process.env.VITE_WEATHER_URL = SERVER;
 await build({
   mode: 'production',
   logLevel: 'error',
@@ -107,7 +155,7 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 const gzCache = new Map();
-const server = createServer((req, res) => {
+const server = serve((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
   const floor = url.pathname.startsWith('/floor/');
   const root = join(OUT, floor ? 'floor' : 'app');
@@ -127,10 +175,9 @@ const server = createServer((req, res) => {
   res.writeHead(200, { ...headers, 'Content-Length': body.length });
   res.end(body);
 });
-await new Promise((ok) => server.listen(PORT, '127.0.0.1', ok));
-cleanups.push(() => new Promise((ok) => server.close(ok)));
-const APP = `http://127.0.0.1:${PORT}/`;
-const FLOOR = `http://127.0.0.1:${PORT}/floor/`;
+await listen(server, PORT);
+const APP = `${scheme}://127.0.0.1:${PORT}/`;
+const FLOOR = `${scheme}://127.0.0.1:${PORT}/floor/`;
 
 // 3. The demo server behind the app.
 const demo = spawn(
@@ -146,6 +193,24 @@ await new Promise((ok, fail) => {
   demo.stdout.on('data', (d) => String(d).includes('property server at') && ok());
   demo.on('exit', (code) => fail(new Error(`demo server ended (${code})`)));
 });
+if (!HTTP1) {
+  // Its HTTP/2 front: every request passed on as it came, every answer handed back.
+  const HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host']);
+  const pass = (headers) =>
+    Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':') && !HOP.has(k)));
+  const front = serve((req, res) => {
+    const upstream = forward(
+      { host: '127.0.0.1', port: DEMO_PORT, path: req.url, method: req.method, headers: pass(req.headers) },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, pass(answer.headers));
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.end());
+    req.pipe(upstream);
+  });
+  await listen(front, API_PORT);
+}
 
 // 4. A profile with the consent given and a stored sign-in, prepared in the app itself.
 const profile = mkdtempSync(join(tmpdir(), 'bench-home-'));
@@ -155,6 +220,7 @@ cleanups.push(() => rmSync(profile, { recursive: true, force: true }));
     executablePath: browser,
     args: CHROME_FLAGS.filter((f) => f !== '--headless=new'),
     viewport: { width: 375, height: 667 },
+    ignoreHTTPSErrors: true,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(APP);
@@ -256,7 +322,9 @@ const med = Object.fromEntries(
 );
 const floor = med.floor;
 const ratio = (v, f) => (f > 0 ? ` (${(v / f).toFixed(2)} ×)` : '');
-console.log(`\nmedians of ${RUNS} (Lighthouse 12, mobile, simulated slow 4G, 4× CPU)\n`);
+console.log(
+  `\nmedians of ${RUNS} (Lighthouse 12, mobile, simulated slow 4G, 4× CPU, ${HTTP1 ? 'HTTP/1.1' : 'HTTP/2'})\n`,
+);
 console.log('| page | score | FCP ms | LCP ms | TBT ms | JS sent, gzip |');
 console.log('|---|---|---|---|---|---|');
 for (const p of PAGES) {
