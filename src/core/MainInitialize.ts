@@ -36,7 +36,7 @@ export const MainInitialize = {
     WebSocketUtil.instance.initWebSocket(
       (error) => debugLog.add('webSocket', error),
       async (text) => {
-        // The alarm dialog's code loads with the first frame that arrives, not with the start.
+        // The alarm dialog's code loads with the first message on the channel, not with the start.
         const { FireDialog } = await import('./alarm/FireDialog');
         try {
           await FireDialog.fireAlarm(text);
