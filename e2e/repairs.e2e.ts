@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { repairs } from '../demo-server/areas/repairs.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
+import { addAlbumPhoto } from './album';
 import { expect, test, type App } from './fixtures';
 import { fingerTap } from './touch';
 
@@ -15,33 +16,11 @@ async function openRepairs(app: App): Promise<Locator> {
   return list;
 }
 
-/** A small photo as the album hands it over. */
-async function photo(page: Page): Promise<Buffer> {
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#90a4ae';
-    ctx.fillRect(0, 0, 640, 480);
-    ctx.fillStyle = '#42a5f5';
-    ctx.beginPath();
-    ctx.ellipse(320, 380, 220, 50, 0, 0, Math.PI * 2);
-    ctx.fill();
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(png, 'base64');
-}
-
 async function fillForm(app: App, form: Locator, text: string) {
   const { page } = app;
   await form.getByRole('button', { name: '家庭维修' }).click();
   await form.getByPlaceholder('请简要描述一下你要告知我的事情').fill(text);
-  await form.getByLabel('添加图片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').getByText('相册').click();
-  await (await chooser).setFiles({ name: 'leak.png', mimeType: 'image/png', buffer: await photo(page) });
-  await expect(form.getByTestId('grid-image-picker').locator('img')).toHaveCount(1);
+  await addAlbumPhoto(page, form, 'leak.png');
   await expect(form.getByText('添加图片信息(1/9)')).toBeVisible();
 }
 

@@ -18,7 +18,9 @@ const outDir = join(root, 'src', 'assets');
 // The picture that stands in for network photos, and the large pictures under static/ (card
 // backgrounds, empty states), are named as WebP files.
 const WEBP = new Set(['images/placeholder.svg']);
-const isWebp = (rel) => WEBP.has(rel) || rel.startsWith('static/');
+// Static pictures that the pages name as PNG files.
+const STATIC_PNG = new Set(['static/id_card_front.svg', 'static/id_card_back.svg']);
+const isWebp = (rel) => WEBP.has(rel) || (rel.startsWith('static/') && !STATIC_PNG.has(rel));
 const WEBP_QUALITY = 0.8;
 
 function listSvgs(dir) {

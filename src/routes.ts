@@ -2,7 +2,12 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type { PayResultProps, RefundBondResultProps, SubmitFinishProps } from './houses/lease/leaseStatus';
+import type {
+  HouseInformationCheckProps,
+  PayResultProps,
+  RefundBondResultProps,
+  SubmitFinishProps,
+} from './houses/lease/leaseStatus';
 
 /** Opens a page; `preload()` fetches its code ahead of the first opening. */
 export interface PageOpener<P extends object> {
@@ -276,9 +281,28 @@ export const routes = {
     () => import('./houses/car/CarManagePage'),
     (m) => m.CarManagePage,
   ),
-  TenantHouseListPage: placeholder<{ leaseParentId: number }>('TenantHouseListPage', '可选房屋'),
+  TenantHouseListPage: page(
+    'TenantHouseListPage',
+    () => import('./houses/lease/TenantHouseListPage'),
+    (m) => m.TenantHouseListPage,
+  ),
   LeasePayQueryPage: placeholder<{ leaseId: number }>('LeasePayQueryPage', '缴费查询'),
-  UserIdentifyPage: placeholder('UserIdentifyPage', '用户信息'),
+  UserIdentifyPage: page(
+    'UserIdentifyPage',
+    () => import('./houses/lease/UserIdentifyPage'),
+    (m) => m.UserIdentifyPage,
+  ),
+  SupplementInformationPage: page(
+    'SupplementInformationPage',
+    () => import('./houses/lease/SupplementInformationPage'),
+    (m) => m.SupplementInformationPage,
+  ),
+  HouseInformationCheckPage: placeholder<HouseInformationCheckProps>(
+    'HouseInformationCheckPage',
+    '房屋信息核对',
+  ),
+  UploadContractsPage: placeholder<{ leaseId: number }>('UploadContractsPage', '上传文件'),
+  ContractPayPage: placeholder<{ leaseId: number }>('ContractPayPage', '支付信息'),
   ContractStopPage: placeholder('ContractStopPage', '联系物业'),
   SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
   PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
@@ -335,7 +359,31 @@ export const routes = {
     () => import('./requests/repair/FixedEvaluatePage'),
     (m) => m.FixedEvaluatePage,
   ),
-  HouseKeepingPage: placeholder('HouseKeepingPage', '家政服务'),
+  HouseKeepingPage: page(
+    'HouseKeepingPage',
+    () => import('./requests/housekeeping/HouseKeepingPage'),
+    (m) => m.HouseKeepingPage,
+  ),
+  AddHouseKeepingPage: page(
+    'AddHouseKeepingPage',
+    () => import('./requests/housekeeping/AddHouseKeepingPage'),
+    (m) => m.AddHouseKeepingPage,
+  ),
+  HouseKeepingSubmitPage: page(
+    'HouseKeepingSubmitPage',
+    () => import('./requests/housekeeping/HouseKeepingSubmitPage'),
+    (m) => m.HouseKeepingSubmitPage,
+  ),
+  HouseKeepingDetailPage: page(
+    'HouseKeepingDetailPage',
+    () => import('./requests/housekeeping/HouseKeepingDetailPage'),
+    (m) => m.HouseKeepingDetailPage,
+  ),
+  EvaluatePage: page(
+    'EvaluatePage',
+    () => import('./requests/housekeeping/EvaluatePage'),
+    (m) => m.EvaluatePage,
+  ),
 
   // Payments
   LifePayChoosePage: page(
@@ -353,9 +401,31 @@ export const routes = {
     () => import('./payments/daily/LifePayDetailPage'),
     (m) => m.LifePayDetailPage,
   ),
-  SharePayPage: placeholder('SharePayPage', '公摊缴费'),
-  LifePrePayPage: placeholder<{ balance: number }>('LifePrePayPage', '预缴充值'),
-  LifePayRecordPage: placeholder('LifePayRecordPage', '生活缴费'),
+  LifePrePayPage: page(
+    'LifePrePayPage',
+    () => import('./payments/prepay/LifePrePayPage'),
+    (m) => m.LifePrePayPage,
+  ),
+  LifePayRecordPage: page(
+    'LifePayRecordPage',
+    () => import('./payments/records/LifePayRecordPage'),
+    (m) => m.LifePayRecordPage,
+  ),
+  SharePayPage: page(
+    'SharePayPage',
+    () => import('./payments/shared/SharePayPage'),
+    (m) => m.SharePayPage,
+  ),
+  SharePayDetailPage: page(
+    'SharePayDetailPage',
+    () => import('./payments/shared/SharePayDetailPage'),
+    (m) => m.SharePayDetailPage,
+  ),
+  ShareRecordPage: page(
+    'ShareRecordPage',
+    () => import('./payments/shared/ShareRecordPage'),
+    (m) => m.ShareRecordPage,
+  ),
 
   // Resident access and goods
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),

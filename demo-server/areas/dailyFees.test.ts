@@ -88,15 +88,16 @@ describe('daily fee bills', () => {
   });
 });
 
+const codeOf = (answer: Json) =>
+  (
+    JSON.parse(new URLSearchParams(answer.message as string).get('biz_content')!) as {
+      out_trade_no: string;
+    }
+  ).out_trade_no;
+
 describe('paying daily fees', () => {
   const order = (body: Json) =>
     call('POST', '/user/alipay/dailyPaymentAlipay', { body: { payType: 1, ...body } });
-  const codeOf = (answer: Json) =>
-    (
-      JSON.parse(new URLSearchParams(answer.message as string).get('biz_content')!) as {
-        out_trade_no: string;
-      }
-    ).out_trade_no;
 
   it.each([
     { what: 'no items', body: { ids: [], payPrice: '0' }, message: '请选择缴费项目' },
@@ -136,5 +137,40 @@ describe('paying daily fees', () => {
     ]);
     expect(records[0]!.code).toBe(codeOf(answer));
     expect(records[0]!.createName).toBe('林栖');
+  });
+});
+
+describe('payment records and top-ups', () => {
+  const recordsOf = (estateId: number, pageNum: number) =>
+    call('GET', '/user/dailyPayment/paymentRecord', { query: { estateId, pageNum, size: 10 } });
+
+  it('house 3101 has two pages of records in every way of payment, newest first', async () => {
+    const [first, second] = [await recordsOf(3101, 1), await recordsOf(3101, 2)];
+    expect(first.pageCount).toBe(2);
+    const all = [...(first.tableList as Json[]), ...(second.tableList as Json[])];
+    expect(new Set(all.map((r) => r.payType))).toEqual(new Set([1, 2, 3, 4, 5]));
+    expect(all.some((r) => Number.isInteger(r.paidPrice))).toBe(true);
+    expect(all.some((r) => !Number.isInteger(r.paidPrice))).toBe(true);
+    const dates = all.map((r) => r.createDate as string);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it("a paid top-up adds to the balance; one for a house not the payer's is refused", async () => {
+    const topUp = (estateId: number, payPrice: string) =>
+      call('POST', '/user/alipay/advancePaymentOrderAlipay', { body: { estateId, payType: 1, payPrice } });
+    expect(await topUp(3202, '100')).toEqual({ status: false, message: '房屋不存在' });
+    expect(await topUp(3101, '')).toEqual({ status: false, message: '支付金额有误' });
+
+    const answer = await topUp(3102, '100.5');
+    await call('POST', '/alipay/notify', {
+      body: { out_trade_no: codeOf(answer), trade_status: 'TRADE_SUCCESS' },
+    });
+    expect(
+      (
+        await call('GET', '/user/dailyPayment/findAdvancePaymentPriceByEstateId', {
+          query: { estateId: 3102 },
+        })
+      ).data,
+    ).toBe(113);
   });
 });

@@ -1,7 +1,7 @@
 import { int, ok, paged, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
 import { housesOf } from './houses.ts';
-import { checkOrders, paidTrades } from './payments.ts';
+import { checkOrders, paidTrades, stamp } from './payments.ts';
 
 /**
  * Daily property fees: monthly items per house, fee type and half-year, shown by year; an item
@@ -10,7 +10,7 @@ import { checkOrders, paidTrades } from './payments.ts';
  */
 
 export const DAILY_ORDER_PATH = '/user/alipay/dailyPaymentAlipay';
-const ADVANCE_ORDER_PATH = '/user/alipay/advancePaymentOrderAlipay';
+export const ADVANCE_ORDER_PATH = '/user/alipay/advancePaymentOrderAlipay';
 
 export interface DailyFeeItem {
   estateId: number;
@@ -231,36 +231,53 @@ export interface DailyPaymentRecord {
   code: string;
 }
 
-/** Payments the office booked before the demo (one by deduction from the prepaid balance). */
+/** One booked payment: fee, how many days before the first of this year, amount and way of payment. */
+type Booked = [name: string, daysAgo: number, paidPrice: number, payType: number];
+
+/**
+ * Payments the office booked before the demo: house 3101 has two pages of them, in every way of
+ * payment (1 支付宝, 2 微信, 3 现金, 4 pos, 5 预缴扣除) and in whole and fractional amounts.
+ */
+const BOOKED: Record<number, Booked[]> = {
+  3101: [
+    ['物业费', 80, 1000, 1],
+    ['垃圾清运费', 96, 199.98, 5],
+    ['物业费', 120, 300, 2],
+    ['垃圾清运费', 150, 33.33, 5],
+    ['物业费', 181, 600, 3],
+    ['物业费', 200, 120.5, 4],
+    ['垃圾清运费', 230, 66.66, 1],
+    ['物业费', 262, 100, 5],
+    ['物业费', 300, 450.25, 2],
+    ['垃圾清运费', 330, 99.99, 3],
+    ['物业费', 365, 1200, 4],
+    ['物业费', 400, 88.5, 1],
+  ],
+  3102: [['物业费', 90, 531, 1]],
+};
+
 function seededRecords(state: DemoState): (DailyPaymentRecord & { estateId: number })[] {
-  const year = new Date().getFullYear() - 1;
-  const room = housesOf(state, 1001).find((h) => h.estateId === 3101)?.roomName ?? '';
-  return [
-    {
-      estateId: 3101,
-      id: 9101,
-      chargesTemplateDetailName: '物业费',
-      roomName: room,
-      years: String(year),
-      paidPrice: 1000,
-      createName: '林栖',
-      createDate: `${year}-10-12 19:24:05`,
-      payType: 1,
-      code: `DP${year}1012192405`,
-    },
-    {
-      estateId: 3101,
-      id: 9102,
-      chargesTemplateDetailName: '垃圾清运费',
-      roomName: room,
-      years: String(year),
-      paidPrice: 199.98,
-      createName: '林栖',
-      createDate: `${year}-07-01 08:00:00`,
-      payType: 5,
-      code: `DP${year}0701080000`,
-    },
-  ];
+  const firstOfYear = new Date(new Date().getFullYear(), 0, 1, 9, 30, 0);
+  return Object.entries(BOOKED).flatMap(([estate, booked]) => {
+    const estateId = Number(estate);
+    const room = housesOf(state, 1001).find((h) => h.estateId === estateId)?.roomName ?? '';
+    return booked.map(([name, daysAgo, paidPrice, payType], i) => {
+      const at = new Date(firstOfYear.getTime() - daysAgo * 86_400_000 + i * 61_000);
+      const createDate = stamp(at);
+      return {
+        estateId,
+        id: estateId * 10 + i,
+        chargesTemplateDetailName: name,
+        roomName: room,
+        years: String(at.getFullYear()),
+        paidPrice,
+        createName: '林栖',
+        createDate,
+        payType,
+        code: `DP${createDate.replace(/\D/g, '')}${i}`,
+      };
+    });
+  });
 }
 
 /**
@@ -338,4 +355,8 @@ export function register(router: Router, _env: AreaEnv): void {
   });
 
   checkOrders(DAILY_ORDER_PATH, checkDailyOrder);
+  // A top-up is for one of the payer's own houses.
+  checkOrders(ADVANCE_ORDER_PATH, (state, userId, body) =>
+    ownHouse(state, userId, body.estateId) === undefined ? '房屋不存在' : undefined,
+  );
 }

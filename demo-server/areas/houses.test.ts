@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PassedHouseListModel } from '../../src/core/models/PassedHouseListModel';
 import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
+import { LeaseEchoModel } from '../../src/houses/lease/LeaseEchoModel';
+import { LeaseListModel } from '../../src/houses/lease/LeaseListModel';
+import { BaseListModel } from '../../src/core/net/BaseModel';
 import { Router, type Ctx } from '../router.ts';
-import { DEMO_USERS, DemoState } from '../state.ts';
-import { register } from './houses.ts';
+import { DEMO_USERS, demoUser, DemoState } from '../state.ts';
+import { leases, register } from './houses.ts';
 
 const router = new Router();
 register(router, { log: () => {} });
@@ -56,7 +59,7 @@ describe('the lease', () => {
 
   it.each([
     [DEMO_USERS.owner, { leaseId: '7001' }, '合同不存在'],
-    [DEMO_USERS.tenant, { leaseId: '7002' }, '合同不存在'],
+    [DEMO_USERS.tenant, { leaseId: '7099' }, '合同不存在'],
     [DEMO_USERS.tenant, { leaseId: 'x' }, '参数错误'],
   ])('is refused to %s asking %j', async (tel, query, message) => {
     expect(await call('/user/myHouse/leaseFindById', tel, query)).toEqual({ status: false, message });
@@ -164,5 +167,100 @@ describe('the current house and deletion', () => {
   it.each([[{ ids: [] }], [{ ids: ['501'] }], [{}], [null]])('a deletion of %j is refused', async (body) => {
     expect(await remove(DEMO_USERS.owner, body)).toEqual({ status: false, message: '参数错误' });
     expect(await estatesOf(DEMO_USERS.owner)).toEqual([3101, 3102]);
+  });
+});
+
+describe('the lease list', () => {
+  const list = async (tel: string, leaseParentId: string) => {
+    const answer = await call('/user/myHouse/leaseList', tel, { pageNum: '1', size: '10', leaseParentId });
+    return BaseListModel.fromJson(answer).tableList.map((row) => LeaseListModel.fromJson(row));
+  };
+
+  it.each([
+    [DEMO_USERS.tenant, '0', [[7001, 6]]],
+    [DEMO_USERS.tenant, '7001', [[7002, 1]]],
+    [DEMO_USERS.tenant, '7002', []],
+    [DEMO_USERS.owner, '0', []],
+  ])('of %s under %s', async (tel, parent, rows) => {
+    expect((await list(tel, parent)).map((l) => [l.id, l.status])).toEqual(rows);
+  });
+
+  it('refuses a request without its parent lease', async () => {
+    expect(await call('/user/myHouse/leaseList', DEMO_USERS.tenant, { pageNum: '1' })).toEqual({
+      status: false,
+      message: '参数错误',
+    });
+  });
+
+  it('holds the renewal with every key the app reads, its own information still open', async () => {
+    const answer = await call('/user/myHouse/leaseFindById', DEMO_USERS.tenant, { leaseId: '7002' });
+    const lease = LeaseDetailModel.fromJson(answer.data);
+    expect([lease.estateType, lease.constructionArea, lease.margin, lease.status]).toEqual([
+      '两室一厅',
+      89.5,
+      5200,
+      1,
+    ]);
+    expect([lease.workUnits, lease.bankAccount]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('tenant identification', () => {
+  const entry = { name: '陈思远', sex: 1, tel: DEMO_USERS.noHouse, idNumber: '330106199503160315' };
+  const certify = (body: object, tel: string = DEMO_USERS.noHouse) =>
+    call('/user/myHouse/leaseCertification', tel, {}, body);
+
+  it('echoes the register entry of the signed-in telephone, without its identity number', async () => {
+    const echo = LeaseEchoModel.fromJson((await call('/user/myHouse/leaseEcho', DEMO_USERS.noHouse)).data);
+    expect(echo.equals(new LeaseEchoModel('陈思远', 1, DEMO_USERS.noHouse, undefined))).toBe(true);
+  });
+
+  it('echoes only the telephone to someone the register does not hold', async () => {
+    const echo = LeaseEchoModel.fromJson((await call('/user/myHouse/leaseEcho', DEMO_USERS.owner)).data);
+    expect(echo.equals(new LeaseEchoModel(undefined, undefined, DEMO_USERS.owner, undefined))).toBe(true);
+  });
+
+  it('makes the registered resident a tenant with one lease to sign, even when sent twice', async () => {
+    expect(await certify(entry)).toMatchObject({ status: true });
+    expect(await certify(entry)).toMatchObject({ status: true });
+    const user = state.userByTel(DEMO_USERS.noHouse)!;
+    expect([user.type, user.name, user.idNumber]).toEqual([3, '陈思远', '330106199503160315']);
+    const answer = await call('/user/myHouse/leaseList', DEMO_USERS.noHouse, { leaseParentId: '0' });
+    const rows = BaseListModel.fromJson(answer).tableList.map((r) => LeaseListModel.fromJson(r));
+    expect(rows.map((l) => [l.roomName, l.type, l.status])).toEqual([['3号楼1单元202', 1, 1]]);
+    const detail = await call('/user/myHouse/leaseFindById', DEMO_USERS.noHouse, {
+      leaseId: String(rows[0]!.id),
+    });
+    const lease = LeaseDetailModel.fromJson(detail.data);
+    expect([lease.name, lease.sex, lease.idCard, lease.workUnits]).toEqual([
+      '陈思远',
+      1,
+      '330106199503160315',
+      undefined,
+    ]);
+  });
+
+  it('takes a number that ends in X', async () => {
+    state.users.push(demoUser({ id: 1004, tel: '13800000004', nickName: '佳怡' }));
+    const body = { name: '何佳怡', sex: 2, tel: '13800000004', idNumber: '33010519960724009X' };
+    expect(await certify(body, '13800000004')).toMatchObject({ status: true });
+  });
+
+  it.each([
+    ['another name', { name: '陈思源' }],
+    ['the other sex', { sex: 2 }],
+    ['no sex', { sex: null }],
+    ['another number', { idNumber: '330106199503160316' }],
+    ['no telephone', { tel: '' }],
+    ['another telephone', { tel: DEMO_USERS.owner }],
+  ])('refuses %s and changes nothing', async (_, change) => {
+    expect(await certify({ ...entry, ...change })).toEqual({ status: false, message: '身份信息不匹配' });
+    expect(state.userByTel(DEMO_USERS.noHouse)!.type).toBe(0);
+    expect(leases(state).filter((l) => l.userId === 1003)).toEqual([]);
+  });
+
+  it('refuses someone the register does not hold', async () => {
+    const owner = { name: '林栖', sex: 1, tel: DEMO_USERS.owner, idNumber: '330106199005011234' };
+    expect(await certify(owner, DEMO_USERS.owner)).toEqual({ status: false, message: '身份信息不匹配' });
   });
 });

@@ -1,4 +1,4 @@
-import { fail, ok, type AreaEnv, type Router } from '../router.ts';
+import { fail, ok, paged, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
 
 export interface Room {
@@ -137,6 +137,8 @@ export const houseApplications = (state: DemoState) =>
 export interface Lease {
   id: number;
   userId: number;
+  /** The lease this one changes or renews; 0 for a tenant's own first lease. */
+  leaseParentId: number;
   code: string;
   name: string;
   sex: number;
@@ -177,6 +179,7 @@ export const leases = (state: DemoState) =>
     {
       id: 7001,
       userId: 1002,
+      leaseParentId: 0,
       code: 'QH-ZL-2025-7001',
       name: '周禾',
       sex: 2,
@@ -209,7 +212,138 @@ export const leases = (state: DemoState) =>
       requiredRent: null,
       depositRefundReviewRemake: null,
     },
+    // Its renewal for the next year, waiting for the tenant's information.
+    {
+      id: 7002,
+      userId: 1002,
+      leaseParentId: 7001,
+      code: 'QH-ZL-2026-7002',
+      name: '周禾',
+      sex: 2,
+      idCard: '330106199208082345',
+      roomName: roomOf(state, 3202)!.roomName,
+      type: 2,
+      estateType: '两室一厅',
+      estateStructure: '钢混结构',
+      constructionArea: 89.5,
+      indoorArea: 72,
+      rentStandard: 2450,
+      margin: 5200,
+      marginPayDate: null,
+      leaseDateStart: daysFromNow(246, '00:00:00'),
+      leaseDateEnd: daysFromNow(610, '23:59:59'),
+      imgUrls: [{ url: '/static/lease/7001-room.jpg', size: '180KB', sort: 1 }],
+      status: 1,
+      reviewerName: null,
+      auditDate: null,
+      createName: '物业李专员',
+      emergencyContact: null,
+      emergencyContactNumber: null,
+      correspondenceAddress: null,
+      workUnits: null,
+      payBank: null,
+      bankAccountName: null,
+      bankAccount: null,
+      takeDate: null,
+      notMeterRentDate: null,
+      requiredRent: null,
+      depositRefundReviewRemake: null,
+    },
   ]);
+
+/** A person the office has registered as a tenant, with the house and terms of the lease to come. */
+export interface RegisteredTenant {
+  tel: string;
+  name: string;
+  /** 1 男, 2 女. */
+  sex: number;
+  idNumber: string;
+  estateId: number;
+  /** Talent class. */
+  type: number;
+  estateType: string;
+  estateStructure: string;
+  constructionArea: number;
+  indoorArea: number;
+  rentStandard: number;
+  margin: number;
+  /** The lease made when the tenant identified; none before. */
+  leaseId?: number;
+}
+
+/** The office's tenant register: the resident without a house, and one whose number ends in X. */
+export const tenantRegister = (state: DemoState) =>
+  state.table<RegisteredTenant[]>('houses.tenantRegister', () => [
+    {
+      tel: '13800000003',
+      name: '陈思远',
+      sex: 1,
+      idNumber: '330106199503160315',
+      estateId: 3304,
+      type: 1,
+      estateType: '一室一厅',
+      estateStructure: '钢混结构',
+      constructionArea: 56.8,
+      indoorArea: 45.2,
+      rentStandard: 1680,
+      margin: 3360,
+    },
+    {
+      tel: '13800000004',
+      name: '何佳怡',
+      sex: 2,
+      idNumber: '33010519960724009X',
+      estateId: 3106,
+      type: 3,
+      estateType: '两室一厅',
+      estateStructure: '钢混结构',
+      constructionArea: 89.5,
+      indoorArea: 71.6,
+      rentStandard: 2600,
+      margin: 5200,
+    },
+  ]);
+
+/** The new lease of a registered tenant who has identified: to be signed, nothing filled in yet. */
+function leaseOf(state: DemoState, userId: number, entry: RegisteredTenant): Lease {
+  const id = state.newId();
+  return {
+    id,
+    userId,
+    leaseParentId: 0,
+    code: `QH-ZL-${new Date().getFullYear()}-${id}`,
+    name: entry.name,
+    sex: entry.sex,
+    idCard: entry.idNumber,
+    roomName: roomOf(state, entry.estateId)!.roomName,
+    type: entry.type,
+    estateType: entry.estateType,
+    estateStructure: entry.estateStructure,
+    constructionArea: entry.constructionArea,
+    indoorArea: entry.indoorArea,
+    rentStandard: entry.rentStandard,
+    margin: entry.margin,
+    marginPayDate: null,
+    leaseDateStart: daysFromNow(7, '00:00:00'),
+    leaseDateEnd: daysFromNow(372, '23:59:59'),
+    imgUrls: [{ url: `/static/lease/${entry.estateId}-room.jpg`, size: '160KB', sort: 1 }],
+    status: 1,
+    reviewerName: null,
+    auditDate: null,
+    createName: '物业李专员',
+    emergencyContact: null,
+    emergencyContactNumber: null,
+    correspondenceAddress: null,
+    workUnits: null,
+    payBank: null,
+    bankAccountName: null,
+    bankAccount: null,
+    takeDate: null,
+    notMeterRentDate: null,
+    requiredRent: null,
+    depositRefundReviewRemake: null,
+  };
+}
 
 /** A server date-time text of now. */
 const nowText = () => daysFromNow(0, new Date().toTimeString().slice(0, 8));
@@ -354,8 +488,48 @@ export function register(router: Router, _env: AreaEnv): void {
     if (id === undefined) return fail('参数错误');
     const lease = leases(state).find((l) => l.id === id && l.userId === user!.id);
     if (!lease) return fail('合同不存在');
-    const { userId: _userId, ...detail } = lease;
+    const { userId: _userId, leaseParentId: _parent, ...detail } = lease;
     return ok('成功', detail);
+  });
+
+  // The user's leases under a parent lease (0: their own first leases), newest first.
+  router.get('/user/myHouse/leaseList', ({ state, user, query }) => {
+    const parent = queryId(query.leaseParentId);
+    if (parent === undefined) return fail('参数错误');
+    const rows = leases(state)
+      .filter((l) => l.userId === user!.id && l.leaseParentId === parent)
+      .sort((a, b) => b.id - a.id)
+      .map(({ id, roomName, type, estateType, status }) => ({ id, roomName, type, estateType, status }));
+    return paged(rows, query);
+  });
+
+  // What the register holds for the signed-in telephone; the identity number is for the tenant to give.
+  router.get('/user/myHouse/leaseEcho', ({ state, user }) => {
+    const entry = tenantRegister(state).find((t) => t.tel === user!.tel);
+    return ok('成功', entry ? { name: entry.name, sex: entry.sex, tel: entry.tel } : { tel: user!.tel });
+  });
+
+  // { name, sex, tel, idNumber }: all four must be the register's entry of the signed-in telephone.
+  router.post('/user/myHouse/leaseCertification', ({ state, user, body }) => {
+    const b = fieldsOf(body);
+    const entry = tenantRegister(state).find((t) => t.tel === user!.tel);
+    const matches =
+      entry !== undefined &&
+      b.name === entry.name &&
+      b.sex === entry.sex &&
+      b.tel === entry.tel &&
+      b.idNumber === entry.idNumber;
+    if (!matches) return fail('身份信息不匹配');
+    if (entry.leaseId === undefined) {
+      const lease = leaseOf(state, user!.id, entry);
+      leases(state).push(lease);
+      entry.leaseId = lease.id;
+    }
+    user!.type = 3;
+    user!.name ||= entry.name;
+    user!.idType ??= 1;
+    user!.idNumber ??= entry.idNumber;
+    return ok('认证成功');
   });
 
   // The office moves a lease on: { id (7001 unless given), status }.

@@ -4,12 +4,14 @@ import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as dailyFees from './dailyFees.ts';
 import * as houses from './houses.ts';
+import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
+import * as sharedFees from './sharedFees.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -20,12 +22,14 @@ const areas = [
   weather,
   payments,
   dailyFees,
+  sharedFees,
   community,
   information,
   messages,
   search,
   repairs,
   advice,
+  housekeeping,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

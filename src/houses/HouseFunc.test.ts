@@ -4,6 +4,7 @@ import { mockServer, recordToasts, rest } from '../../test/helpers';
 import { DeveloperUtil } from '../core/DeveloperUtil';
 import { API } from '../core/net/API';
 import { NetUtil } from '../core/net/NetUtil';
+import { debugLog } from '../platform/debugLog';
 import { HouseFunc } from './HouseFunc';
 import { LeaseDetailModel } from './lease/LeaseDetailModel';
 import { LeaseEchoModel } from './lease/LeaseEchoModel';
@@ -258,6 +259,28 @@ describe('leaseDetail', () => {
   });
 });
 
+it('leaves no identity card or bank account number in the developer log', async () => {
+  DeveloperUtil.init('DEVELOP');
+  debugLog.setRecording(true);
+  try {
+    answering('get', API.house.leaseFindById, ok({ data: leaseDetailJson() }));
+    answering(
+      'get',
+      API.house.leaseEcho,
+      ok({ data: { tel: '13800000002', idNumber: '33010619920808234X' } }),
+    );
+    await new HouseFunc().leaseDetail(7001);
+    await HouseFunc.leaseEcho();
+    const logged = JSON.stringify(debugLog.entries());
+    expect(logged).toContain('招商银行');
+    for (const number of ['330106199208082345', '6225880000000001', '33010619920808234X']) {
+      expect(logged).not.toContain(number);
+    }
+  } finally {
+    debugLog.setRecording(false);
+  }
+});
+
 describe('leaseEcho', () => {
   it('reads the held identity', async () => {
     const sent = answering(
@@ -342,6 +365,21 @@ describe('leaseCertification', () => {
     answering('post', API.house.leaseCertification, reply);
     expect(await new HouseFunc().leaseCertification('周禾', '女', '13800000002', '1')).toBe(false);
     expect(toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['an acceptance', ok({}), 'accepted'],
+    ['a refusal', refused, 'refused'],
+    [
+      'a refusal worded like the stand-in',
+      () => HttpResponse.json({ status: false, message: '未知错误' }),
+      'refused',
+    ],
+    ['a server error', () => HttpResponse.json({ status: true }, { status: 502 }), 'unreachable'],
+    ['no connection', unreachable, 'unreachable'],
+  ])('tells %s apart: %s', async (_, reply, result) => {
+    answering('post', API.house.leaseCertification, reply);
+    expect(await new HouseFunc().leaseCertificationResult('周禾', '女', '13800000002', '1')).toBe(result);
   });
 });
 

@@ -10,6 +10,9 @@ import { LeaseDetailModel } from './lease/LeaseDetailModel';
 import { LeaseEchoModel } from './lease/LeaseEchoModel';
 import type { SubmitModel } from './lease/SubmitModel';
 
+/** How the office answered an identification; 'unreachable' when no answer came. */
+export type CertificationResult = 'accepted' | 'refused' | 'unreachable';
+
 /** Every Alipay order of the lease pages is paid with Alipay. */
 const PAY_TYPE_ALIPAY = 1;
 
@@ -81,6 +84,19 @@ export class HouseFunc {
 
   /** `sex` is "男" or "女"; any other text goes as null. Says "提交成功" when accepted. */
   async leaseCertification(name: string, sex: string, tel: string, idNumber: string): Promise<boolean> {
+    return (await this.leaseCertificationResult(name, sex, tel, idNumber)) === 'accepted';
+  }
+
+  /**
+   * As leaseCertification, telling a refusal by the office's register from a request that never
+   * reached the server (only the first means the tenant is not registered).
+   */
+  async leaseCertificationResult(
+    name: string,
+    sex: string,
+    tel: string,
+    idNumber: string,
+  ): Promise<CertificationResult> {
     const answer = await net().post(API.house.leaseCertification, {
       name,
       sex: HouseFunc.getSex.get(sex) ?? null,
@@ -88,7 +104,8 @@ export class HouseFunc {
       idNumber,
     });
     if (answer.status) showToast('提交成功');
-    return answer.status;
+    if (answer.status) return 'accepted';
+    return answer.transportFailure ? 'unreachable' : 'refused';
   }
 
   /** Sends the personal information; answers the stored path of the contract preview, or "". */

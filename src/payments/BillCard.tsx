@@ -12,6 +12,9 @@ export interface BillCardProps {
   selected: boolean;
   onToggle: () => void;
   onDetail: () => void;
+  /** The look of "选择明细": gold unless given (the shared fees' is dark). */
+  detailColor?: string;
+  detailTextColor?: string;
 }
 
 /** One bill on a fee bill page: its mark, title, counts and amount, and "选择明细". */
@@ -34,7 +37,12 @@ export function BillCard(p: BillCardProps) {
           合计：<span className={styles.cardAmount}>{`¥ ${p.selection.totalText}`}</span>
         </p>
       </div>
-      <CardBottomButton text="选择明细" color="#ffc40c" onPressed={p.onDetail} />
+      <CardBottomButton
+        text="选择明细"
+        color={p.detailColor ?? '#ffc40c'}
+        textColor={p.detailTextColor}
+        onPressed={p.onDetail}
+      />
     </article>
   );
 }

@@ -12,6 +12,18 @@ it.each([
   ['{"status":true,"token":55}', '{"status":true,"token":"***"}'],
   ['{"token":55,', '{"token":"***",'],
   ['plain text', 'plain text'],
+  [
+    { data: { name: '陈思远', idNumber: '33010619950316001X', tel: '13800000003' } },
+    { data: { name: '陈思远', idNumber: '***', tel: '13800000003' } },
+  ],
+  [
+    { data: { idCard: '330106199208082345', bankAccountName: '周禾', bankAccount: '6225880000000001' } },
+    { data: { idCard: '***', bankAccountName: '周禾', bankAccount: '***' } },
+  ],
+  [{ IDNUMBER: 1 }, { IDNUMBER: '***' }],
+  ['{"data":{"idCard":"330106199208082345","sex":2}}', '{"data":{"idCard":"***","sex":2}}'],
+  ['{"bankAccount":"6225880000000001","payBank":"招行",', '{"bankAccount":"***","payBank":"招行",'],
+  ['{"idNumber":330106199208082345}x', '{"idNumber":"***"}x'],
 ])('masks secrets in %j', (input, output) => {
   expect(redact(input)).toEqual(output);
 });

@@ -1,8 +1,8 @@
 /**
  * The in-app debug log: a short ring buffer, echoed to the console where the developer overlay
  * shows it. It records only in developer mode (answers carry profiles and identity numbers, which
- * a release build must not keep). Secrets never enter it: the token header and every "token"
- * field are masked before an entry is stored.
+ * a release build must not keep). Secrets never enter it: the token header, every "token" field
+ * and the identity card and bank account numbers are masked before an entry is stored.
  */
 export interface LogEntry {
   readonly time: number;
@@ -12,6 +12,14 @@ export interface LogEntry {
 
 const MAX_ENTRIES = 500;
 const SECRET_KEYS = new Set(['token', 'app-admin-token', 'authorization']);
+/** Identity card and bank account numbers (lease and profile answers): never kept, even here. */
+const PERSONAL_NUMBER_KEYS = ['idNumber', 'idCard', 'bankAccount'];
+const MASKED_KEYS = new Set([...SECRET_KEYS, ...PERSONAL_NUMBER_KEYS.map((k) => k.toLowerCase())]);
+const MASKED_TEXT = new RegExp(`token|${PERSONAL_NUMBER_KEYS.join('|')}`, 'i');
+const MASKED_FIELD = new RegExp(
+  `("(?:[^"]*token|${PERSONAL_NUMBER_KEYS.join('|')})"\\s*:\\s*)("[^"]*"|-?\\d+)`,
+  'gi',
+);
 const MASK = '***';
 
 /** A copy of the value with secret fields masked; texts that look like JSON are masked inside too. */
@@ -19,11 +27,11 @@ export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…';
   if (typeof value === 'string') {
     const t = value.trim();
-    if ((t.startsWith('{') || t.startsWith('[')) && /token/i.test(t)) {
+    if ((t.startsWith('{') || t.startsWith('[')) && MASKED_TEXT.test(t)) {
       try {
         return JSON.stringify(redact(JSON.parse(t), depth + 1));
       } catch {
-        return value.replace(/("[^"]*token"\s*:\s*)("[^"]*"|-?\d+)/gi, `$1"${MASK}"`);
+        return value.replace(MASKED_FIELD, `$1"${MASK}"`);
       }
     }
     return value;
@@ -33,7 +41,7 @@ export function redact(value: unknown, depth = 0): unknown {
     if (value instanceof Error) return `${value.name}: ${value.message}`;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.has(k.toLowerCase()) ? MASK : redact(v, depth + 1);
+      out[k] = MASKED_KEYS.has(k.toLowerCase()) ? MASK : redact(v, depth + 1);
     }
     return out;
   }

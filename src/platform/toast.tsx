@@ -6,10 +6,29 @@ const TOAST_MS = 2000;
 
 const toastObservers = new Set<(text: string) => void>();
 
+/** When the last toast went up (ms since the epoch). */
+let lastToastAt = Number.NEGATIVE_INFINITY;
+
 /** A text toast for two seconds; a new toast replaces the one on screen. */
 export function showToast(text: string): void {
+  lastToastAt = Date.now();
   for (const observe of toastObservers) observe(text);
   Toast.show({ content: text, duration: TOAST_MS, maskClickable: true });
+}
+
+/**
+ * A toast that follows the one on screen: it goes up once that one has had its two seconds, so
+ * that both are read (a plain toast would replace the first before it was ever drawn). The answer
+ * withdraws it while it waits (the page that asked for it has moved on).
+ */
+export function showToastAfter(text: string): () => void {
+  const wait = lastToastAt + TOAST_MS - Date.now();
+  if (wait <= 0) {
+    showToast(text);
+    return () => {};
+  }
+  const timer = setTimeout(() => showToast(text), wait);
+  return () => clearTimeout(timer);
 }
 
 /** Tells the observer of every toast shown from now on (tests read what the user was told). */

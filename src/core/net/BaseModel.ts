@@ -6,7 +6,17 @@ export class BaseModel {
     readonly status: boolean,
     readonly message: string,
     readonly data?: unknown,
+    /**
+     * True only on the stand-in answer of a request that never got a reply from the server (no
+     * connection, time-out, an HTTP error): the server has not refused anything.
+     */
+    readonly transportFailure = false,
   ) {}
+
+  /** The stand-in answer of a transport failure (already recorded and toasted). */
+  static unreachable(message: string): BaseModel {
+    return new BaseModel(false, message, undefined, true);
+  }
 
   static fromJson(json: unknown): BaseModel {
     const j = asObject(json);

@@ -110,9 +110,10 @@ describe('envelopes and messages', () => {
     ['developer', 'DEVELOP', true],
   ])('a %s build keeps a whole answer in the debug log: %s', async (_, build, kept) => {
     DeveloperUtil.init(build);
-    answer({ status: true, data: { idCard: '330102199001011234' } });
+    // (Identity card and bank numbers are masked even here: see debugLog's own tests.)
+    answer({ status: true, data: { roomName: '2号楼1单元202', emergencyContactNumber: '13900000001' } });
     await net.get(PATH);
-    expect(JSON.stringify(debugLog.entries()).includes('330102199001011234')).toBe(kept);
+    expect(JSON.stringify(debugLog.entries()).includes('13900000001')).toBe(kept);
   });
 
   it.each([
@@ -257,6 +258,29 @@ describe('transport failures', () => {
     expect([list.pageCount, list.tableList]).toEqual([0, []]);
     expect([file.status, file.message, file.url]).toEqual([false, '未知错误', '']);
     expect(toasts).toEqual(['网络出现问题', '网络出现问题', '网络出现问题']);
+  });
+
+  it.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['a refusal', () => HttpResponse.json({ status: false, message: '未知错误' }), false],
+    ['an acceptance', () => HttpResponse.json({ status: true }), false],
+    ['an expired login', () => HttpResponse.json({ status: false, message: '登录失效，请登录' }), false],
+    ['an envelope without a status', () => HttpResponse.json({}), false],
+    ['a server error', () => HttpResponse.json({ status: true }, { status: 502 }), true],
+    ['no connection', () => HttpResponse.error(), true],
+    [
+      'a time-out',
+      async () => {
+        await delay(1000);
+        return HttpResponse.json({ status: true });
+      },
+      true,
+    ],
+  ])('marks %s as a transport failure: %s (get and post)', async (_, reply, failed) => {
+    net.client.timeoutMs = 50;
+    server.use(http.all(rest(PATH), reply));
+    const get = await net.get(PATH);
+    const post = await net.post(PATH, {});
+    expect([get.transportFailure, post.transportFailure]).toEqual([failed, failed]);
   });
 
   it('shows nothing for a cancelled request but records it', async () => {

@@ -181,7 +181,7 @@ export class NetUtil {
     try {
       answer = await this.client.get(path, { params: o.params, envelope: true });
     } catch (e) {
-      if (isTransportFailure(e)) return new BaseModel(false, FALLBACK_MESSAGE);
+      if (isTransportFailure(e)) return BaseModel.unreachable(FALLBACK_MESSAGE);
       throw e;
     }
     return this.parseRequestError(BaseModel.fromJson(answer.data), o.showMessage ?? false, token);
@@ -193,7 +193,7 @@ export class NetUtil {
     try {
       answer = await this.client.post(path, body, { envelope: true });
     } catch (e) {
-      if (isTransportFailure(e)) return new BaseModel(false, FALLBACK_MESSAGE);
+      if (isTransportFailure(e)) return BaseModel.unreachable(FALLBACK_MESSAGE);
       throw e;
     }
     return this.parseRequestError(BaseModel.fromJson(answer.data), o.showMessage ?? false, token);

@@ -49,7 +49,11 @@ export function priceText(cents: number): string {
   return c % 100 === 0 ? String(c / 100) : centsFixed2(c);
 }
 
-/** The shortest text of a number, as written: 120 → "120", 88.5 → "88.5". */
+/**
+ * The shortest text of a number, as written: 120 → "120", 120.5 → "120.5". For amounts shown
+ * "plainly" (a payment record's paid price): JSON.parse keeps no difference between 120 and
+ * 120.0, so a whole amount always shows its digits alone, also when the server wrote 120.0.
+ */
 export function numberText(n: number): string {
   return String(n);
 }
@@ -57,4 +61,9 @@ export function numberText(n: number): string {
 /** A number read "as a real": its shortest text with ".0" when whole (90 → "90.0", 12.5 → "12.5"). */
 export function realText(n: number): string {
   return formatReal(n);
+}
+
+/** An amount after "¥ " as a real: 50 → "¥ 50.0", 12.5 → "¥ 12.5"; none → "¥ 0.0". */
+export function realYuanText(n: number | undefined): string {
+  return `¥ ${formatReal(n ?? 0)}`;
 }

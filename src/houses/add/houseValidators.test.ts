@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ID_NUMBER_ERROR,
+  idNumberInput,
   idNumberValidator,
   isChineseName,
   isIdCardNumber,
@@ -56,5 +57,22 @@ describe('the identity card number check', () => {
   ])('%s: %s passes %s', (_case, text, passes) => {
     expect(isIdCardNumber(text)).toBe(passes);
     expect(idNumberValidator(text)).toBe(passes ? undefined : ID_NUMBER_ERROR);
+  });
+});
+
+describe('the identity number input filter', () => {
+  it.each([
+    ['digits', '330106', '330106'],
+    ['a final X', '11010519491231002X', '11010519491231002X'],
+    ['a final x, made upper-case', '11010519491231002x', '11010519491231002X'],
+    ['an X alone', 'x', 'X'],
+    ['an X inside, dropped', '1101X05', '110105'],
+    ['a digit typed after the X', '11010519491231002X5', '110105194912310025'],
+    ['two X at the end', '12XX', '12X'],
+    ['letters and spaces, dropped', ' 3301a06 ', '330106'],
+    ['another final letter, dropped', '110105Y', '110105'],
+    ['empty', '', ''],
+  ])('%s: %j becomes %j', (_case, typed, kept) => {
+    expect(idNumberInput(typed)).toBe(kept);
   });
 });

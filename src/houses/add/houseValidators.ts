@@ -75,3 +75,14 @@ export function isIdCardNumber(text: string): boolean {
 /** The form checks: the error text, or nothing when the field passes. */
 export const nameValidator = (text: string) => (isChineseName(text) ? undefined : NAME_ERROR);
 export const idNumberValidator = (text: string) => (isIdCardNumber(text) ? undefined : ID_NUMBER_ERROR);
+
+/**
+ * The input filter of an identity card number typed on the tenant's identification: digits, and
+ * the check character X at the end only (a typed x becomes X).
+ */
+export function idNumberInput(next: string): string {
+  const text = next.replace(/x/g, 'X');
+  const digits = text.slice(0, -1).replace(/\D+/g, '');
+  const last = text.slice(-1);
+  return digits + (/[\dX]/.test(last) ? last : '');
+}

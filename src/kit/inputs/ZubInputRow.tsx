@@ -1,4 +1,5 @@
 import { Input } from 'antd-mobile';
+import { useId } from 'react';
 import { useNotifier } from '../../platform/useNotifier';
 import { ZubDivider } from '../ZubDivider';
 import type { InputFormatter, TextController } from './TextController';
@@ -19,31 +20,47 @@ export interface ZubInputRowProps {
 
 /** A titled form row: the title (with a red star when required) over a field or a shown value. */
 export function ZubInputRow(p: ZubInputRowProps) {
+  const id = useId();
+  // The title names the field (or, in display mode, the tap area together with its value).
   return (
     <div className={styles.row}>
       <div className={styles.rowTitle}>
-        <span>{p.title}</span>
+        {p.isPicker ? <span id={`${id}-title`}>{p.title}</span> : <label htmlFor={id}>{p.title}</label>}
         <span className={styles.rowGap} />
         <span className={styles.star}>{p.required ? '*' : ''}</span>
       </div>
       <div className={styles.rowSpace} />
       {p.isPicker ? (
-        <div className={styles.display} role="button" tabIndex={0} onClick={p.onTap}>
-          <div className={styles.displayText}>{p.hintText}</div>
+        <div
+          className={styles.display}
+          role="button"
+          tabIndex={0}
+          aria-labelledby={`${id}-title ${id}-value`}
+          onClick={p.onTap}
+        >
+          <div id={`${id}-value`} className={styles.displayText}>
+            {p.hintText}
+          </div>
           <ZubDivider.horizontal />
         </div>
       ) : (
-        <RowField controller={p.controller} inputFormatters={p.inputFormatters} hintText={p.hintText} />
+        <RowField
+          id={id}
+          controller={p.controller}
+          inputFormatters={p.inputFormatters}
+          hintText={p.hintText}
+        />
       )}
     </div>
   );
 }
 
 function RowField({
+  id,
   controller,
   inputFormatters,
   hintText,
-}: Pick<ZubInputRowProps, 'controller' | 'inputFormatters' | 'hintText'>) {
+}: Pick<ZubInputRowProps, 'controller' | 'inputFormatters' | 'hintText'> & { id: string }) {
   useNotifier(controller);
   const edit = (next: string) => {
     const previous = controller.text;
@@ -51,7 +68,13 @@ function RowField({
   };
   return (
     <div className={styles.underlined}>
-      <Input className={styles.rowInput} value={controller.text} placeholder={hintText} onChange={edit} />
+      <Input
+        id={id}
+        className={styles.rowInput}
+        value={controller.text}
+        placeholder={hintText}
+        onChange={edit}
+      />
     </div>
   );
 }

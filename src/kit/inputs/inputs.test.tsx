@@ -78,6 +78,17 @@ describe('ZubInputRow', () => {
     fireEvent.change(field, { target: { value: '138000000012' } });
     expect(controller.text).toBe('13800000001');
   });
+
+  it('is named by its title: the field, or in display mode the tap area with its value', () => {
+    render(
+      <>
+        <ZubInputRow title="承租人" controller={new TextController('陈思远')} required />
+        <ZubInputRow title="性别" controller={new TextController()} hintText="男" isPicker required />
+      </>,
+    );
+    expect(screen.getByLabelText('承租人')).toHaveValue('陈思远');
+    expect(screen.getByRole('button', { name: '性别 男' })).toBeInTheDocument();
+  });
 });
 
 describe('ZubTextField', () => {

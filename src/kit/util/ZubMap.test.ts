@@ -24,6 +24,13 @@ describe('ZubMap', () => {
     ['goodsOutweight', 1, '< 50kg'],
     ['goodsOutweight', 2, '50kg-100kg'],
     ['goodsOutweight', 3, '> 100kg'],
+    ['payType', 1, '支付宝'],
+    ['payType', 2, '微信'],
+    ['payType', 3, '现金'],
+    ['payType', 4, 'pos'],
+    ['payType', 5, '预缴扣除'],
+    ['payType', 0, undefined],
+    ['payType', 6, undefined],
   ] as const)('%s[%i] is %j', (name, code, value) => {
     expect((ZubMap[name] as Record<number, unknown>)[code]).toBe(value);
   });
@@ -40,6 +47,7 @@ describe('ZubMap', () => {
       goodsOutStatus: [1, 2, 3],
       goodsOutApproach: [1, 2],
       goodsOutweight: [1, 2, 3],
+      payType: [1, 2, 3, 4, 5],
     });
   });
 

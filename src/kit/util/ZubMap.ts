@@ -44,6 +44,8 @@ export const ZubMap = Object.freeze({
   goodsOutApproach: table({ 1: '自己搬运', 2: '搬家公司' }),
   /** Weight class of the goods. */
   goodsOutweight: table({ 1: '< 50kg', 2: '50kg-100kg', 3: '> 100kg' }),
+  /** How a fee was paid (the payment records). */
+  payType: table({ 1: '支付宝', 2: '微信', 3: '现金', 4: 'pos', 5: '预缴扣除' }),
 });
 
 /** A table's label for the code, or `fallback` for a code the table does not hold. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { realText } from '../../core/net/real';
@@ -14,108 +14,56 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push, useRoute } from '../../platform/navigator';
-import { closeAllLoading } from '../../platform/toast';
 import { routes } from '../../routes';
 import { BillCard } from '../BillCard';
 import { payBill } from '../payBill';
-import { allSelect, selectedTotal, toggleAllPositions, togglePosition } from '../SelectPay';
 import { SelectionBar } from '../SelectionBar';
+import { readBills, useBillPage } from '../useBillPage';
+import billStyles from '../bills.module.css';
 import { selectCount } from './dailySelection';
 import { LifePayListModel } from './LifePayListModel';
+import { readBalance } from './readBalance';
 import styles from './lifePay.module.css';
 
 /** Only the first page is read: at most ten years. */
 const PAGE_SIZE = 10;
-
-interface Bills {
-  /** The year bills as received, in answer order. */
-  received: readonly LifePayListModel[];
-  /** One selection copy per year, at the same position: exactly the items chosen in that year. */
-  copies: readonly LifePayListModel[];
-  /** The positions of the chosen years, in the order they were chosen. */
-  positions: readonly number[];
-}
-
-const NO_BILLS: Bills = { received: [], copies: [], positions: [] };
-
-/** Reads the bills of a page; undefined when one of them cannot be read (the load stops). */
-function readBills(rows: readonly unknown[]): LifePayListModel[] | undefined {
-  try {
-    return rows.map((row) => LifePayListModel.fromJson(row));
-  } catch (e) {
-    debugLog.add('daily fees', { unreadableBill: String(e) });
-    return undefined;
-  }
-}
-
-/** The prepaid balance of a house: the answer's number, anything else 0. */
-async function readBalance(estateId: number | undefined): Promise<number> {
-  const answer = await NetUtil.instance.get(API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId, {
-    params: { estateId },
-  });
-  return answer.status && typeof answer.data === 'number' && Number.isFinite(answer.data) ? answer.data : 0;
-}
 
 /** The open daily fees of the current house, year by year; whole years or single items are paid. */
 export function LifePayPage() {
   const route = useRoute();
   const controller = useRefreshController();
   const paying = usePaying();
-  const [bills, setBills] = useState<Bills>(NO_BILLS);
+  const page = useBillPage(selectCount);
+  const { beginLoad, show, bills, total } = page;
   const [balance, setBalance] = useState(0);
-  const live = useRef(true);
-  const loads = useRef(0);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      closeAllLoading();
-    };
-  }, []);
 
   // Every refresh starts from the first page and chooses every year and item anew.
   const load = useCallback(async () => {
-    const load = ++loads.current;
-    const current = () => live.current && load === loads.current;
+    const current = beginLoad();
     try {
       const estateId = appProvider().selectedHouse?.estateId;
-      const page = await NetUtil.instance.getList(API.manager.dailyPaymentList, {
+      const answer = await NetUtil.instance.getList(API.manager.dailyPaymentList, {
         pageNum: 1,
         size: PAGE_SIZE,
         estateId,
       });
-      const received = readBills(page.tableList);
+      const received = readBills(answer.tableList, LifePayListModel.fromJson, 'daily fees');
       if (!received || !current()) return;
       const nextBalance = await readBalance(estateId);
       if (!current()) return;
-      setBills({
-        received,
-        copies: received.map((bill) => bill.copy()),
-        positions: received.map((_, i) => i),
-      });
+      show(received);
       setBalance(nextBalance);
     } catch (e) {
       debugLog.add('daily fees', e);
     }
-  }, []);
+  }, [beginLoad, show]);
 
-  const openDetail = async (position: number) => {
-    const shown = bills;
-    const model = shown.received[position];
-    const selectModel = shown.copies[position];
-    if (!model || !selectModel) return;
-    const result = await route.push(routes.LifePayDetailPage({ model, selectModel, year: model.years }));
-    if (!(result instanceof LifePayListModel)) return;
-    // A choice made for bills that a refresh has since replaced is dropped.
-    setBills((b) =>
-      b.received === shown.received
-        ? { ...b, copies: b.copies.map((c, i) => (i === position ? result : c)) }
-        : b,
+  const openDetail = (position: number) =>
+    page.chooseItems(
+      position,
+      (model, selectModel) => route.push(routes.LifePayDetailPage({ model, selectModel, year: model.years })),
+      (result) => result instanceof LifePayListModel,
     );
-  };
-
-  const total = selectedTotal(bills.copies, bills.positions, selectCount);
 
   const pay = async () => {
     if (await payBill(API.pay.dailyPaymentAlipay, API.pay.dailyPaymentCheckAlipay, total))
@@ -129,7 +77,7 @@ export function LifePayPage() {
       pending={bill.paymentNum}
       selection={selectCount(bills.copies[i]!)}
       selected={bills.positions.includes(i)}
-      onToggle={() => setBills((b) => ({ ...b, positions: togglePosition(b.positions, i) }))}
+      onToggle={() => page.toggle(i)}
       onDetail={() => void openDetail(i)}
     />
   ));
@@ -141,7 +89,7 @@ export function LifePayPage() {
         <button
           key="records"
           type="button"
-          className={styles.action}
+          className={billStyles.action}
           onClick={() => void push(routes.LifePayRecordPage())}
         >
           缴费记录
@@ -149,10 +97,8 @@ export function LifePayPage() {
       ]}
       bottomNavi={
         <SelectionBar
-          allSelected={allSelect(bills.positions, bills.received.length)}
-          onToggleAll={() =>
-            setBills((b) => ({ ...b, positions: toggleAllPositions(b.positions, b.copies.length) }))
-          }
+          allSelected={page.allSelected}
+          onToggleAll={page.toggleAll}
           totalText={`合计：¥${total.totalText}`}
           countText={`已选${total.count}项`}
           action="去缴费"
@@ -178,8 +124,8 @@ export function LifePayPage() {
             预缴充值
           </button>
         </section>
-        <section className={styles.bills} aria-label="缴费账单">
-          <h2 className={styles.boxTitle}>缴费账单</h2>
+        <section className={billStyles.box} aria-label="缴费账单">
+          <h2 className={billStyles.boxTitle}>缴费账单</h2>
           {asChildren(sepWidget(cards, <ZubDivider.horizontal />))}
         </section>
       </PullRefreshView>

@@ -15,7 +15,7 @@ import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import { ManagerFunc } from '../ManagerFunc';
 import { REPAIR_SYSTEM_STYLE } from './repairBars';
-import styles from './AddFixedSubmitPage.module.css';
+import styles from '../requestForm.module.css';
 
 /** The type chips, in the order whose position plus one is the repair area sent. */
 export const REPAIR_TYPES = ['公区保修', '家庭维修'] as const;

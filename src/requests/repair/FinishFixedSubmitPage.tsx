@@ -1,6 +1,6 @@
 import { FinishResultImage } from '../../kit/inputs/FinishResultImage';
 import { ZubScaffold } from '../../kit/ZubScaffold';
-import styles from './FinishFixedSubmitPage.module.css';
+import styles from '../requestSubmitted.module.css';
 
 /** Said once a repair report is taken; its back arrow returns to the list. */
 export function FinishFixedSubmitPage() {

@@ -7,7 +7,7 @@ import { useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { ManagerFunc } from '../ManagerFunc';
 import type { FixDetailModel } from './FixDetailModel';
-import styles from './FixedEvaluatePage.module.css';
+import styles from '../requestEvaluate.module.css';
 
 /**
  * The evaluation of a repair: stars in halves (sent as twice the stars, or null when never

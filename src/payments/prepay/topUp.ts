@@ -1,0 +1,26 @@
+import { API } from '../../core/net/API';
+import { debugLog } from '../../platform/debugLog';
+import { showToast } from '../../platform/toast';
+import { payOrder } from '../payBill';
+
+/**
+ * Orders a top-up of the house's prepaid balance with the amount exactly as typed (an empty text
+ * too: the server decides) and pays it. True once the server has confirmed the payment. A refused
+ * order's message is shown again by the page ("未知错误" after a transport failure); an empty one
+ * shows nothing. An error on the way is only logged.
+ */
+export async function topUp(estateId: number | undefined, payPrice: string): Promise<boolean> {
+  try {
+    return await payOrder(
+      API.pay.advancePaymentOrderAlipay,
+      API.pay.advancePaymentOrderCheckAlipay,
+      { estateId, payType: 1, payPrice },
+      (answer) => {
+        if (answer.message !== '') showToast(answer.message);
+      },
+    );
+  } catch (e) {
+    debugLog.add('top-up', e);
+    return false;
+  }
+}
