@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // The size gate: builds for production and prints the gzip size of the JavaScript of the two start
 // roads — the first start (the entry and what the page preloads with it: splash, start-up steps,
-// store layer) and the stored sign-in to the home page (that, plus the states, the tabs and the
-// home page) — and of every chunk, against the budgets. It exits non-zero when a road or a chunk
+// store layer) and the stored sign-in to the home page (that, plus the token's store, the tabs
+// and the home page) — and of every chunk, against the budgets. It exits non-zero when a road or a chunk
 // is over its budget, when a lazily loaded tool (vConsole, pdf.js, the scanner…) rides on a road,
 // or when code that loads only where it is used (the property tab…) has slipped onto one.
 // The Lighthouse speed step is a separate command: npm run bench:speed (scripts/bench-speed.mjs).
@@ -14,8 +14,8 @@ import { FIRST_START, OFF_ROAD, SIGNED_IN } from './start-road.mjs';
 
 // The figures the start roads reached (rounded up to the whole KB); a change that adds to a road
 // must earn its bytes back elsewhere on it, or load where it is used.
-const FIRST_START_BUDGET = 122 * 1024;
-const SIGNED_IN_BUDGET = 155 * 1024;
+const FIRST_START_BUDGET = 137 * 1024;
+const SIGNED_IN_BUDGET = 149 * 1024;
 const CHUNK_BUDGET = 40 * 1024;
 // Loaded only where used; they have budgets of their own in DESIGN.md (lazy, never on a road).
 const LIBRARY_CHUNKS = /^(pdf|vconsole|signature|html-to-image|scanner|zxing)/i;
@@ -57,7 +57,7 @@ const entryFile = base(manifest['index.html'].file);
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
 const roads = [
   ['first start (entry, splash, start-up steps, store)', firstStart, FIRST_START_BUDGET],
-  ['stored sign-in to home (+ states, tabs, home)', signedIn, SIGNED_IN_BUDGET],
+  ['stored sign-in to home (+ tabs, home)', signedIn, SIGNED_IN_BUDGET],
 ];
 console.log('');
 for (const [name, files, budget] of roads) {

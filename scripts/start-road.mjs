@@ -10,7 +10,6 @@ export const FIRST_START = [
 
 export const SIGNED_IN = [
   'src/platform/secureStore.ts',
-  'src/shell/sessionStates.ts',
   'src/shell/tabs/TabNavigator.tsx',
   'src/shell/home/HomePage.tsx',
 ];

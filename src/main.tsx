@@ -13,6 +13,11 @@ import './kit/ZubScaffold';
 import './platform/statusBar';
 import './core/store/HiveStore';
 import './shell/session';
+// The states and the REST client with its path table and models: nearly every page shares some of
+// them, so outside this script they fall into a dozen small chunks that the road to the home page
+// fetches all at once; measured, that costs the home page more than their bytes cost the first
+// start here. They still run nothing before the consent: loadSession connects them.
+import './shell/sessionStates';
 
 async function main(): Promise<void> {
   DeveloperUtil.init();

@@ -4,7 +4,7 @@ type Session = typeof import('./sessionStates');
 
 let loading: Promise<Session> | undefined;
 
-/** The app's states, connected to the shell and the alarm channel; their code loads on the first call. */
+/** The app's states, connected to the shell and the alarm channel on the first call. */
 export function loadSession(): Promise<Session> {
   return (loading ??= import('./sessionStates').then(
     (session) => {
@@ -19,8 +19,9 @@ export function loadSession(): Promise<Session> {
 }
 
 /**
- * Fetches the code of the road after the consent (the token's store, the states, the tabs, the
- * home page) while the start-up goes on, so that none of it waits for the one before.
+ * Fetches the code of the road after the consent (the token's store, the states where they are
+ * not part of the entry, the tabs, the home page) while the start-up goes on, so that none of it
+ * waits for the one before.
  */
 export function preloadSignedInRoad(): void {
   void import('../platform/secureStore').catch(() => {});

@@ -1,6 +1,7 @@
 // The states and all that comes with them (REST client, path table, models, position and weather,
-// alarm channel, catalogue, the shell's wiring). Loaded only through session.ts, once the consent
-// is given: the first frame and the consent dialog need none of it.
+// alarm channel, catalogue, the shell's wiring). Connected only through session.ts, once the
+// consent is given: the first frame and the consent dialog need none of it. (Its code is placed in
+// the entry, see main.tsx.)
 import { bindAlarmChannel } from '../core/state/alarmChannelHost';
 import { installShell } from './wiring';
 
