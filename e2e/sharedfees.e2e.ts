@@ -106,9 +106,10 @@ test('a top-up order that fails with 500 ends on "未知错误", and the typed a
 
   app.demo.control.failNext({ mode: 'status', status: 500 }, '/user/alipay/advancePaymentOrderAlipay');
   await prepay.getByRole('button', { name: '立即充值' }).click();
-  // The client's "网络出现问题" is at once replaced by the page's own text for the failed order.
-  await expect(page.locator('.adm-toast-main')).toHaveText('未知错误');
-  expect(await app.toasts()).toEqual(['未知错误']);
+  // The client's "网络出现问题" first, then, once it was read, the page's own text for the order.
+  await expect(page.locator('.adm-toast-main')).toHaveText('网络出现问题');
+  await expect(page.locator('.adm-toast-main')).toHaveText('未知错误', { timeout: 5000 });
+  expect(await app.toasts()).toEqual(['网络出现问题', '未知错误']);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
   expect(await app.stack()).toEqual(['TabNavigator', 'LifePayChoosePage', 'LifePayPage', 'LifePrePayPage']);

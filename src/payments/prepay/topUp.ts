@@ -1,6 +1,6 @@
 import { API } from '../../core/net/API';
 import { debugLog } from '../../platform/debugLog';
-import { showToast } from '../../platform/toast';
+import { showToastAfter } from '../../platform/toast';
 import { payOrder } from '../payBill';
 
 /**
@@ -16,7 +16,8 @@ export async function topUp(estateId: number | undefined, payPrice: string): Pro
       API.pay.advancePaymentOrderCheckAlipay,
       { estateId, payType: 1, payPrice },
       (answer) => {
-        if (answer.message !== '') showToast(answer.message);
+        // The client has shown it (or "网络出现问题"); the page's repeat follows once that was read.
+        if (answer.message !== '') showToastAfter(answer.message);
       },
     );
   } catch (e) {

@@ -11,7 +11,7 @@ import { useBusy } from '../../kit/util/useBusy';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { showToast } from '../../platform/toast';
+import { showToast, showToastAfter } from '../../platform/toast';
 import { rpx } from '../../platform/units';
 import { routes } from '../../routes';
 import { adviceDate } from './adviceDates';
@@ -141,7 +141,8 @@ export function AdviceDetailPage({ record }: { record: SuggestionOrComplainModel
         params: { adviceId: record.id },
       });
       if (answer.status) void route.push(routes.AdviceEvaluatePage({ adviceId: record.id }));
-      showToast(answer.message || '未知错误');
+      // A refusal was shown by the client already: the page's word follows once that was read.
+      (answer.status ? showToast : showToastAfter)(answer.message || '未知错误');
     });
 
   const bottomButtons = () => (

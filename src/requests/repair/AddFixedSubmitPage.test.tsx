@@ -201,9 +201,14 @@ describe('a report that is not taken keeps the form as it was', () => {
   });
 
   it.each<[string, () => Response, string[]]>([
-    ['refused', () => HttpResponse.json({ status: false, message: '房屋未认证' }), ['房屋未认证']],
-    ['a server error', () => new HttpResponse(null, { status: 500 }), ['网络出现问题']],
-  ])('%s: the reason is told once and the inputs stay', async (_, answer, said) => {
+    // The client tells the refusal; the form's repeat of the answer's message follows once it was read.
+    [
+      'refused',
+      () => HttpResponse.json({ status: false, message: '房屋未认证' }),
+      ['房屋未认证', '房屋未认证'],
+    ],
+    ['a server error', () => new HttpResponse(null, { status: 500 }), ['网络出现问题', '未知错误']],
+  ])('%s: the reason is told and the inputs stay', async (_, answer, said) => {
     const sent = formServer({ uploads: ['/upload/repair/1.jpg', '/upload/repair/2.jpg'], answer });
     void open();
     await fillAndSend(sent);

@@ -10,7 +10,7 @@ import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler, useRoute } from '../../platform/navigator';
-import { showToast, withLoading } from '../../platform/toast';
+import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import { ManagerFunc } from '../ManagerFunc';
@@ -51,8 +51,10 @@ export function AddFixedSubmitPage() {
         const urls = await NetUtil.instance.uploadFiles(files, API.upload.uploadRepair);
         if (!uploadsSucceeded(urls, files.length)) return false;
         const estateId = appProvider().selectedHouse?.estateId ?? house.estateId;
-        // A refusal's message (or "网络出现问题") is already on screen: the client showed it.
-        return (await ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls)).status;
+        const answer = await ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls);
+        // The client has shown the refusal (or "网络出现问题"); its message follows once that was read.
+        if (!answer.status) showToastAfter(answer.message);
+        return answer.status;
       });
       if (sent) void route.replace(routes.FinishFixedSubmitPage());
     } catch (e) {

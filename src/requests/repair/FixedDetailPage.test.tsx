@@ -307,7 +307,7 @@ describe('confirming a repair that costs nothing', () => {
     const sheet = await openSheet();
     fireEvent.click(within(sheet).getByRole('button', { name: '确认完成' }));
     await sheetClosed();
-    expect(toasts).toEqual(['当前状态无法确认完成']);
+    await waitFor(() => expect(toasts).toEqual(['当前状态无法确认完成', '当前状态无法确认完成']));
     expect(stackNames()).toEqual(detailStack);
     expect(loadingState.visible).toBe(false);
   });
@@ -361,7 +361,7 @@ describe('paying the repair fee', () => {
     const { alipay } = await pay({ order });
     await sheetClosed();
     expect(alipay).not.toHaveBeenCalled();
-    expect(toasts).toEqual(said);
+    await waitFor(() => expect(toasts).toEqual(said));
     expect(stackNames()).toEqual(detailStack);
   });
 });

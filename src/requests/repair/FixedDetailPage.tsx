@@ -15,7 +15,7 @@ import { debugLog } from '../../platform/debugLog';
 import { showBottomSheet, showDialog } from '../../platform/dialog';
 import { openUrl } from '../../platform/launcher';
 import { useRoute } from '../../platform/navigator';
-import { showToast, withLoading } from '../../platform/toast';
+import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { rpx } from '../../platform/units';
 import { routes } from '../../routes';
 import { ManagerFunc } from '../ManagerFunc';
@@ -195,10 +195,11 @@ export function FixedDetailPage({ id }: { id: number }) {
   async function _comPleteWithoutPay(m: FixDetailModel, close: () => void) {
     try {
       await withLoading(async () => {
-        // The client shows the server's word either way (or "网络出现问题"); it is not repeated.
+        // The client shows the server's word either way; a refusal's follows once that was read.
         const answer = await ManagerFunc.reportRepairComplete(m.appReportRepairVo.id);
         close();
         if (answer.status) route.pop();
+        else showToastAfter(answer.message);
       });
     } catch (e) {
       debugLog.add('repair', e);
@@ -214,7 +215,9 @@ export function FixedDetailPage({ id }: { id: number }) {
         const answer = await ManagerFunc.reportRepairAlipay(m.appReportRepairVo.id, totalCost);
         if (!answer.status || answer.message === '') {
           close();
-          showToast('订单生成失败');
+          // After a refusal the client's toast comes first; this one follows once it was read.
+          if (answer.status) showToast('订单生成失败');
+          else showToastAfter('订单生成失败');
           return;
         }
         if (await PayUtil.callAliPay(answer.message, API.pay.reportRepairCheckAlipay)) {

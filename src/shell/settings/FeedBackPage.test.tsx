@@ -55,11 +55,14 @@ function feedbackServer(o: { uploads?: (string | Response)[]; answer?: () => Res
 
 async function addPictures(...names: string[]) {
   for (const name of names) {
+    const shown = Number(/\((\d)\/9\)/.exec(screen.getByText(/^添加图片信息/).textContent ?? '')?.[1]);
     const file = new File([name], name, { type: 'image/jpeg' });
     setCameraForTest({ pickImage: vi.fn(async () => file) });
     fireEvent.click(screen.getByLabelText('添加图片'));
     fireEvent.click(await screen.findByText('相册'));
     await waitFor(() => expect(dialogStack.items).toHaveLength(0));
+    // The picture is taken once the picker has answered: wait until it is in the grid.
+    expect(await screen.findByText(`添加图片信息(${shown + 1}/9)`)).toBeInTheDocument();
   }
 }
 
@@ -107,7 +110,7 @@ describe('the form', () => {
     open();
     expect(screen.getByText('添加图片信息(0/9)')).toBeInTheDocument();
     await addPictures('A.jpg', 'B.jpg');
-    expect(screen.getByText('添加图片信息(2/9)')).toBeInTheDocument();
+    expect(await screen.findByText('添加图片信息(2/9)')).toBeInTheDocument();
     fireEvent.change(textBox(), { target: { value: '楼道灯不亮' } });
     submit();
     await waitFor(() => expect(stackNames()).toEqual(['SettingsPage']));
