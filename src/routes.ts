@@ -2,12 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
-import type {
-  HouseInformationCheckProps,
-  PayResultProps,
-  RefundBondResultProps,
-  SubmitFinishProps,
-} from './houses/lease/leaseStatus';
+import type { HouseInformationCheckProps } from './houses/lease/leaseStatus';
 
 /** Opens a page; `preload()` fetches its code ahead of the first opening. */
 export interface PageOpener<P extends object> {
@@ -50,6 +45,16 @@ function placeholder<P extends object = Record<string, never>>(
   title: string,
 ): (props?: P) => Route {
   return () => route(name, createElement(PlaceholderPage, { name, title }));
+}
+
+// The lease's fee and end pages follow one another: one chunk behind one loader, each page picked
+// by its name (the registry rides on the first route).
+type LeasePages = typeof import('./houses/leasePages');
+type PropsOf<C> =
+  C extends ComponentType<infer P> ? (keyof P extends never ? Record<string, never> : P & object) : never;
+const leasePages = () => import('./houses/leasePages');
+function leasePage<K extends keyof LeasePages>(name: K): (props?: PropsOf<LeasePages[K]>) => Route {
+  return page(name, leasePages, (m) => m[name] as ComponentType<PropsOf<LeasePages[K]>>);
 }
 
 export const routes = {
@@ -286,7 +291,8 @@ export const routes = {
     () => import('./houses/lease/TenantHouseListPage'),
     (m) => m.TenantHouseListPage,
   ),
-  LeasePayQueryPage: placeholder<{ leaseId: number }>('LeasePayQueryPage', '缴费查询'),
+  LeasePayQueryPage: leasePage('LeasePayQueryPage'),
+  LeasePayQueryDetailPage: leasePage('LeasePayQueryDetailPage'),
   UserIdentifyPage: page(
     'UserIdentifyPage',
     () => import('./houses/lease/UserIdentifyPage'),
@@ -303,10 +309,13 @@ export const routes = {
   ),
   UploadContractsPage: placeholder<{ leaseId: number }>('UploadContractsPage', '上传文件'),
   ContractPayPage: placeholder<{ leaseId: number }>('ContractPayPage', '支付信息'),
-  ContractStopPage: placeholder('ContractStopPage', '联系物业'),
-  SubmitFinishPage: placeholder<SubmitFinishProps>('SubmitFinishPage', '合同终止'),
-  PayResultPage: placeholder<PayResultProps>('PayResultPage', '支付信息'),
-  RefundBondResultPage: placeholder<RefundBondResultProps>('RefundBondResultPage', '保证金退还情况'),
+  ContractStopPage: leasePage('ContractStopPage'),
+  UploadEmptyListPage: leasePage('UploadEmptyListPage'),
+  SubmitFinishPage: leasePage('SubmitFinishPage'),
+  PaySuerplusRentPage: leasePage('PaySuerplusRentPage'),
+  PayResultPage: leasePage('PayResultPage'),
+  RefundBondPage: leasePage('RefundBondPage'),
+  RefundBondResultPage: leasePage('RefundBondResultPage'),
 
   // Service requests
   AdvicePage: page(

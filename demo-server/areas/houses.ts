@@ -173,8 +173,22 @@ export interface Lease {
   depositRefundReviewRemake: string | null;
 }
 
+/** Moves leases on by what was paid since the last look (by name: an area sets its own once). */
+const leaseBookings = new Map<string, (state: DemoState, all: Lease[]) => void>();
+
+export function bookLeasePayments(name: string, book: (state: DemoState, all: Lease[]) => void): void {
+  leaseBookings.set(name, book);
+}
+
+/** The leases, with every payment booked that the areas know of. */
+export function leases(state: DemoState): Lease[] {
+  const all = seededLeases(state);
+  for (const book of leaseBookings.values()) book(state, all);
+  return all;
+}
+
 /** The tenant's running lease of 2号楼1单元202 (signed, bond paid). */
-export const leases = (state: DemoState) =>
+const seededLeases = (state: DemoState) =>
   state.table<Lease[]>('houses.leases', () => [
     {
       id: 7001,

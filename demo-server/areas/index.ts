@@ -7,6 +7,7 @@ import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
 import * as information from './information.ts';
+import * as leaseFees from './leaseFees.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
 import * as repairs from './repairs.ts';
@@ -18,6 +19,7 @@ import * as weather from './weather.ts';
 const areas = [
   identity,
   houses,
+  leaseFees,
   appState,
   weather,
   payments,

@@ -128,6 +128,16 @@ export interface PayResultProps {
 export interface RefundBondResultProps extends PayResultProps {
   status: number;
 }
+export interface PaySuerplusRentProps {
+  /** From when no more rent is charged, as the server wrote it, or "". */
+  notMeterRentDate: string;
+  /**
+   * Yuan: above 0 the rent still owed, 0 or less a balance owed to the tenant; undefined while the
+   * office has not worked it out.
+   */
+  requiredRent: number | undefined;
+  id: number;
+}
 
 export type StopTarget =
   | { page: 'ContractStopPage' }

@@ -15,11 +15,11 @@ import { refreshHouses } from '../refreshHouses';
 import { stopTarget, type StopTarget } from '../lease/leaseStatus';
 import { CardAuthType, HouseCard } from './HouseCard';
 import styles from './HouseOwnersPage.module.css';
-import { currentSysLeaseId, isOwner, isTourist } from './houseIdentity';
+import { currentSysLeaseId, isOwner, isTourist, NO_LEASE_TEXT } from './houseIdentity';
 
 /** The page waits this long after opening before it loads. */
 const START_DELAY_MS = 300;
-export const NO_LEASE_TEXT = '无租赁合同！请先签订租赁合同';
+export { NO_LEASE_TEXT };
 
 function stopRoute(target: StopTarget): Route {
   switch (target.page) {

@@ -15,6 +15,9 @@ export function isTourist(): boolean {
   return type !== 1 && type !== 3;
 }
 
+/** Said by the lease functions when the current house has no lease. */
+export const NO_LEASE_TEXT = '无租赁合同！请先签订租赁合同';
+
 /** The lease id of the current house, if it has one. */
 export function currentSysLeaseId(): number | undefined {
   return appProvider().selectedHouse?.sysLeaseId;

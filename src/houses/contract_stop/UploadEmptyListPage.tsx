@@ -1,0 +1,98 @@
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { uploadsSucceeded } from '../../core/net/NetUtil';
+import { appProvider } from '../../core/state/AppProvider';
+import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
+import { BottomButton } from '../../kit/buttons/BottomButton';
+import { ChosenFileRows } from '../../kit/docs/ChosenFileRows';
+import { UploadWidget } from '../../kit/docs/UploadWidget';
+import { ZubInputRow } from '../../kit/inputs/ZubInputRow';
+import { ZubDatePicker } from '../../kit/pickers/ZubDatePicker';
+import { ZubScaffold } from '../../kit/ZubScaffold';
+import { debugLog } from '../../platform/debugLog';
+import { useRoute } from '../../platform/navigator';
+import { showToast, showToastAfter, withLoading } from '../../platform/toast';
+import { HouseFunc } from '../HouseFunc';
+import { SHOWN_ONLY } from '../lease/leaseForm';
+import { NO_LEASE_TEXT } from '../owners/houseIdentity';
+import styles from './contractStop.module.css';
+
+export const NO_FILE_TEXT = '请先选择腾空单';
+const TITLE = '上传腾空单';
+
+/**
+ * The termination application: when the house is taken over and the photos of the vacating list.
+ * Taken, the page closes; otherwise the date and the photos stay for another try.
+ */
+export function UploadEmptyListPage() {
+  const route = useRoute();
+  const [takeDate, setTakeDate] = useState(() => new Date());
+  const [files, setFiles] = useState<readonly File[]>([]);
+  /** A "提交失败" still waiting for the client's toast to be read; leaving or a new try withdraws it. */
+  const failure = useRef<() => void>(undefined);
+  useEffect(() => () => failure.current?.(), []);
+
+  async function pickDate() {
+    const chosen = await ZubDatePicker.pick(takeDate);
+    if (chosen) setTakeDate(chosen);
+  }
+
+  async function submit() {
+    failure.current?.();
+    try {
+      const sent = await withLoading(async () => {
+        if (files.length === 0) {
+          showToast(NO_FILE_TEXT);
+          return undefined;
+        }
+        // Without a lease there is nothing to end: no photo goes up for an application that cannot go.
+        const leaseId = appProvider().selectedHouse?.sysLeaseId;
+        if (leaseId === undefined) {
+          showToast(NO_LEASE_TEXT);
+          return undefined;
+        }
+        const paths = await new HouseFunc().uploadClearingSingle(files);
+        if (!uploadsSucceeded(paths, files.length)) return undefined;
+        return new HouseFunc().submitTerminationApplication(
+          leaseId,
+          dayjs(takeDate).format('YYYY-MM-DD HH:mm:ss'),
+          paths,
+        );
+      });
+      if (sent === true) route.pop();
+      // The client has told the server's word (or the failure) already; this follows it.
+      else if (sent === false) failure.current = showToastAfter('提交失败');
+    } catch (e) {
+      debugLog.add('lease', e);
+    }
+  }
+
+  return (
+    <ZubScaffold
+      title="提交终止申请"
+      bodyColor="#ffffff"
+      body={
+        <div className={styles.form}>
+          <HouseHeadCard />
+          <div className={styles.formRows}>
+            <ZubInputRow
+              title="收房时间"
+              controller={SHOWN_ONLY}
+              isPicker
+              hintText={dayjs(takeDate).format('YYYY-MM-DD')}
+              onTap={() => void pickDate()}
+            />
+            <h2 className={styles.caption}>{TITLE}</h2>
+            <UploadWidget title={TITLE} onUpload={(file) => setFiles((old) => [...old, file])} />
+            <ChosenFileRows
+              files={files}
+              gap={24}
+              onRemove={(i) => setFiles((old) => old.filter((_, at) => at !== i))}
+            />
+          </div>
+        </div>
+      }
+      bottomNavi={<BottomButton child="提交审核" onPressed={() => void submit()} />}
+    />
+  );
+}
