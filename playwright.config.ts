@@ -6,6 +6,10 @@ if (!chromium) throw new Error("No Chromium found: install Debian's chromium or 
 const asRoot = process.getuid?.() === 0;
 const port = process.env.E2E_PORT ?? '14173';
 const out = process.env.E2E_OUT ?? 'dist-e2e';
+// The browser runs in the estate's zone; the tests (and the demo server they host) must
+// count days in the same one, or "today" differs between them for eight hours a day.
+const zone = 'Asia/Shanghai';
+process.env.TZ = zone;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,7 +25,7 @@ export default defineConfig({
     ...devices['iPhone 8'],
     browserName: 'chromium',
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: zone,
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { serviceAddresses } from './src/buildSettings.ts';
 import { releaseBuild } from './scripts/release-build.ts';
+import { FIRST_START, START_IMAGES } from './scripts/start-road.mjs';
 
 /**
  * Lengths in our own CSS are written in units of the 750-wide design ("24px" = 24 design units).
@@ -23,8 +26,77 @@ function designUnits(): PostcssPlugin {
   };
 }
 
+/** A chunk's file and, transitively, those of its static imports, with the CSS they bring. */
+function chunkClosure(bundle: Rollup.OutputBundle, name: string, js: Set<string>, css: Set<string>): void {
+  const chunk = bundle[name];
+  if (!chunk || chunk.type !== 'chunk' || js.has(name)) return;
+  js.add(name);
+  for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+  for (const dep of chunk.imports) chunkClosure(bundle, dep, js, css);
+}
+
+/**
+ * No chunk waterfall on the start road. The page itself preloads what every start needs after
+ * the entry (splash, start-up steps, store layer) and links its CSS; it fetches the splash's logo
+ * with the scripts (found only once they have run, it would come last) and opens the connection
+ * to the property server early.
+ */
+function startRoad(): Plugin {
+  let base = '/';
+  let serverUrl: string | undefined;
+  return {
+    name: 'start-road',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+      // The journey build chooses its server at run time: nothing to connect to ahead.
+      serverUrl = c.mode === 'e2e' ? undefined : serviceAddresses(c.env).serverUrl;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !ctx.chunk) return [];
+        const items = Object.values(bundle);
+        const path = (id: string) => id.replaceAll('\\', '/');
+        const chunkOf = (id: string) => {
+          const chunk = items.find(
+            (c): c is Rollup.OutputChunk =>
+              c.type === 'chunk' && c.moduleIds.some((m) => path(m).endsWith(`/${id}`)),
+          );
+          if (!chunk) throw new Error(`start-road: no chunk holds ${id}`);
+          return chunk.fileName;
+        };
+        const inHtml = new Set<string>();
+        const htmlCss = new Set<string>();
+        chunkClosure(bundle, ctx.chunk.fileName, inHtml, htmlCss);
+        const firstJs = new Set<string>();
+        const firstCss = new Set<string>();
+        for (const id of FIRST_START) chunkClosure(bundle, chunkOf(id), firstJs, firstCss);
+
+        const tags: HtmlTagDescriptor[] = [];
+        const link = (attrs: Record<string, string | boolean>) =>
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        if (serverUrl) link({ rel: 'preconnect', href: new URL(serverUrl).origin, crossorigin: true });
+        for (const css of firstCss)
+          if (!htmlCss.has(css)) link({ rel: 'stylesheet', crossorigin: true, href: base + css });
+        for (const js of firstJs)
+          if (!inHtml.has(js)) link({ rel: 'modulepreload', crossorigin: true, href: base + js });
+        for (const image of START_IMAGES) {
+          const asset = items.find(
+            (a) => a.type === 'asset' && a.originalFileNames.some((f) => path(f).endsWith(image)),
+          );
+          if (!asset) throw new Error(`start-road: no picture ${image}`);
+          link({ rel: 'preload', as: 'image', href: base + asset.fileName });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), releaseBuild()],
+  plugins: [react(), releaseBuild(), startRoad()],
   css: { postcss: { plugins: [designUnits()] } },
   // Pictures stay files: inlined, every icon of the catalogue would ride in the first script.
   build: { target: 'es2022', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },

@@ -87,8 +87,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (!user) throw new Error(`no demo resident with ${tel}`);
         const token = demo.state.signIn(user);
         await page.evaluate(async (t) => {
-          await (window as unknown as AppWindow).__app.userProvider().setLogin(t);
+          const hook = (window as unknown as AppWindow).__app;
+          await hook.userProvider().setLogin(t);
+          // As the sign-in page leaves it: a new navigator, whose home reads as the signed-in user.
+          void hook.navigator.replaceAll(hook.routes.TabNavigator!());
         }, token);
+        await expect(page.locator('[data-route="TabNavigator"]')).toHaveCount(1);
         return user;
       },
       toasts: () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]),

@@ -1,11 +1,24 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { App } from './fixtures';
 
+/** Waits until nothing around the target moves: a page still sliding in would move it from under the finger. */
+async function settled(target: Locator): Promise<void> {
+  await target.evaluate((el) =>
+    Promise.all(
+      el.ownerDocument
+        .getAnimations()
+        .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target?.contains(el))
+        .map((a) => a.finished),
+    ),
+  );
+}
+
 /**
  * A tap with the finger down for a moment, as a person taps. Some kit views ignore a tap of zero
  * duration (the one Playwright's own tap gives when the machine is quick).
  */
 export async function fingerTap(page: Page, target: Locator, holdMs = 80): Promise<void> {
+  await settled(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('the target is not on screen');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -33,15 +46,7 @@ export async function pullDown(page: Page, x: number, y: number, distance: numbe
 
 /** A finger sliding the target to the left by `distance` CSS pixels, as a resident reveals a row's actions. */
 export async function swipeLeft(page: Page, target: Locator, distance = 160): Promise<void> {
-  // A page still sliding in would move the row from under the finger.
-  await target.evaluate((el) =>
-    Promise.all(
-      el.ownerDocument
-        .getAnimations()
-        .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target?.contains(el))
-        .map((a) => a.finished),
-    ),
-  );
+  await settled(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('the target is not on screen');
   const x = box.x + box.width - 30;

@@ -1,22 +1,30 @@
 #!/usr/bin/env node
-// Builds for production and prints the gzip size of the first route's JavaScript and of every
-// chunk against the budgets; exits non-zero when the first route or a page chunk is over its
-// budget, or when a lazily loaded tool (vConsole, pdf.js, the scanner…) rides on the first route.
+// The size gate: builds for production and prints the gzip size of the JavaScript of the two start
+// roads — the first start (the entry and what the page preloads with it: splash, start-up steps,
+// store layer) and the stored sign-in to the home page (that, plus the token's store, the tabs
+// and the home page) — and of every chunk, against the budgets. It exits non-zero when a road or a chunk
+// is over its budget, when a lazily loaded tool (vConsole, pdf.js, the scanner…) rides on a road,
+// or when code that loads only where it is used (the property tab…) has slipped onto one.
+// The Lighthouse speed step is a separate command: npm run bench:speed (scripts/bench-speed.mjs).
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FIRST_START, OFF_ROAD, SIGNED_IN } from './start-road.mjs';
 
-const FIRST_ROUTE_BUDGET = 170 * 1024;
+// The figures the start roads reached (rounded up to the whole KB); a change that adds to a road
+// must earn its bytes back elsewhere on it, or load where it is used.
+const FIRST_START_BUDGET = 137 * 1024;
+const SIGNED_IN_BUDGET = 150 * 1024;
 const CHUNK_BUDGET = 40 * 1024;
-// Loaded only where used; they have budgets of their own in DESIGN.md (lazy, never on the first route).
+// Loaded only where used; they have budgets of their own in DESIGN.md (lazy, never on a road).
 const LIBRARY_CHUNKS = /^(pdf|vconsole|signature|html-to-image|scanner|zxing)/i;
 const failures = [];
 
 // A release build refuses to ship without its service addresses; the bench measures one for the
 // demo server on this machine unless real ones are given.
 const local = 'http://127.0.0.1:8787';
-execSync('npx vite build --logLevel warn', {
+execSync('npx vite build --manifest --logLevel warn', {
   stdio: 'inherit',
   env: {
     ...process.env,
@@ -24,38 +32,48 @@ execSync('npx vite build --logLevel warn', {
     VITE_WEATHER_URL: process.env.VITE_WEATHER_URL || local,
   },
 });
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const dir = 'dist/assets';
 const gz = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const base = (file) => file.replace(/^assets\//, '');
 
-const html = readFileSync('dist/index.html', 'utf8');
-const entry = [...html.matchAll(/src="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
-const preloads = [...html.matchAll(/href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
-const first = new Set([...entry, ...preloads]);
-
-// The splash and the tabs are lazy pages too: follow their static imports from the entry.
-const manifestImports = (file, seen) => {
-  if (seen.has(file)) return;
-  seen.add(file);
-  const code = readFileSync(join(dir, file), 'utf8');
-  for (const m of code.matchAll(/from"\.\/([^"]+\.js)"|import\("\.\/([^"]+\.js)"\)/g)) {
-    const dep = m[1];
-    if (dep) manifestImports(dep, seen);
-  }
-};
-const firstRoute = new Set();
-for (const f of first) manifestImports(f, firstRoute);
-for (const name of readdirSync(dir)) {
-  if (/^(SplashPage|TabNavigator|HomePage)-/.test(name)) manifestImports(name, firstRoute);
+/** The chunk files a module's loading brings in: its own and, transitively, its static imports. */
+function closure(key, into = new Set()) {
+  const entry = manifest[key];
+  if (!entry) throw new Error(`bench: the build has no chunk for ${key}`);
+  if (into.has(base(entry.file))) return into;
+  into.add(base(entry.file));
+  for (const dep of entry.imports ?? []) closure(dep, into);
+  return into;
 }
 
-let firstTotal = 0;
-for (const f of firstRoute) firstTotal += gz(f);
-console.log(
-  `\nfirst route (entry + splash + tabs): ${kb(firstTotal)} gzip (budget ${kb(FIRST_ROUTE_BUDGET)})${firstTotal > FIRST_ROUTE_BUDGET ? '  OVER' : ''}`,
-);
-if (firstTotal > FIRST_ROUTE_BUDGET)
-  failures.push(`first route ${kb(firstTotal)} > ${kb(FIRST_ROUTE_BUDGET)}`);
+const firstStart = closure('index.html');
+for (const key of FIRST_START) closure(key, firstStart);
+const signedIn = new Set(firstStart);
+for (const key of SIGNED_IN) closure(key, signedIn);
+const entryFile = base(manifest['index.html'].file);
+
+const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
+const roads = [
+  ['first start (entry, splash, start-up steps, store)', firstStart, FIRST_START_BUDGET],
+  ['stored sign-in to home (+ tabs, home)', signedIn, SIGNED_IN_BUDGET],
+];
+console.log('');
+for (const [name, files, budget] of roads) {
+  const total = sum(files);
+  const over = total > budget;
+  console.log(
+    `${name}: ${kb(total)} gzip in ${files.size} scripts (budget ${kb(budget)})${over ? '  OVER' : ''}`,
+  );
+  if (over) failures.push(`${name}: ${kb(total)} > ${kb(budget)}`);
+}
+
+for (const key of OFF_ROAD) {
+  const own = base(manifest[key]?.file ?? '');
+  if (!own) failures.push(`${key} has no chunk of its own`);
+  else if (signedIn.has(own)) failures.push(`${key} loads only where it is used, but rides on a start road`);
+}
 
 console.log('\nchunks (gzip):');
 const rows = readdirSync(dir)
@@ -64,12 +82,13 @@ const rows = readdirSync(dir)
   .sort((a, b) => b.size - a.size);
 for (const { f, size } of rows) {
   const lib = LIBRARY_CHUNKS.test(f);
-  const over = !firstRoute.has(f) && !lib && size > CHUNK_BUDGET;
+  const road = firstStart.has(f) ? '  [first start]' : signedIn.has(f) ? '  [signed in]' : '';
+  const over = f !== entryFile && !lib && size > CHUNK_BUDGET;
   console.log(
-    `  ${kb(size).padStart(10)}  ${f}${firstRoute.has(f) ? '  [first route]' : ''}${lib ? '  [lazy library]' : ''}${over ? `  OVER ${kb(CHUNK_BUDGET)}` : ''}`,
+    `  ${kb(size).padStart(10)}  ${f}${road}${lib ? '  [lazy library]' : ''}${over ? `  OVER ${kb(CHUNK_BUDGET)}` : ''}`,
   );
   if (over) failures.push(`${f} ${kb(size)} > ${kb(CHUNK_BUDGET)}`);
-  if (lib && firstRoute.has(f)) failures.push(`${f} is a lazy tool but loads on the first route`);
+  if (lib && signedIn.has(f)) failures.push(`${f} is a lazy tool but loads on a start road`);
 }
 
 if (failures.length) {

@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { S } from './core/S';
 import { DialogLayer } from './platform/dialog';
 import { installSystemBack, navigator, RouteStackView } from './platform/navigator';
@@ -19,12 +19,18 @@ function releaseFocus(event: MouseEvent): void {
     active.blur();
 }
 
+/** The root view's home page: the splash, unless a page is open already. */
+function openSplash(): void {
+  if (navigator.length === 0) void navigator.replaceAll(routes.SplashPage());
+}
+
 /** The root view: theme, locale and the layers above every page; opens the splash page. */
 export function MyApp() {
+  // The splash is on the stack before the first drawing, so the first frame already shows it.
+  useState(openSplash);
   useEffect(() => {
     document.title = S.of().appTitle;
     installSystemBack();
-    if (navigator.length === 0) void navigator.replaceAll(routes.SplashPage());
   }, []);
   return (
     <ConfigProvider locale={zhCN}>

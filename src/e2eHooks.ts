@@ -7,6 +7,10 @@ import { navigator, push } from './platform/navigator';
 import { routes } from './routes';
 import { sampleRoute } from './e2ePages';
 import './e2ePages/samples';
+import { connect } from './shell/sessionStates';
+
+// A journey may reach the states before the splash has loaded them: connect them now.
+connect();
 
 Object.assign(window, {
   __app: {

@@ -2,20 +2,38 @@ import './antd-react19';
 import './kit/theme.css';
 import { createRoot } from 'react-dom/client';
 import { DeveloperUtil } from './core/DeveloperUtil';
-import { MainInitialize } from './core/MainInitialize';
+import { StartupSteps } from './core/StartupSteps';
 import { MyApp } from './MyApp';
 import { debugLog } from './platform/debugLog';
-import { installShell } from './shell/wiring';
+import { routes } from './routes';
+// What the first frame draws or reads besides the splash itself (page frame, system bar, device
+// store) and the loader of the road after it: part of this script, not small chunks of their own
+// that every start would fetch one by one.
+import './kit/ZubScaffold';
+import './platform/statusBar';
+import './core/store/HiveStore';
+import './shell/session';
+// The states and the REST client with its path table and models: nearly every page shares some of
+// them, so outside this script they fall into a dozen small chunks that the road to the home page
+// fetches all at once; measured, that costs the home page more than their bytes cost the first
+// start here. They still run nothing before the consent: loadSession connects them.
+import './shell/sessionStates';
 
 async function main(): Promise<void> {
-  installShell();
   DeveloperUtil.init();
-  MainInitialize.initTheme();
-  MainInitialize.initWechat();
-  MainInitialize.initWebSocket();
-  // A push SDK that fails to set up must not keep the app from starting.
-  await MainInitialize.initJPush().catch((e: unknown) => debugLog.add('push', String(e)));
+  // The splash's code came with this script: the first frame is the splash, without a fallback.
+  await routes.SplashPage.preload().catch(() => {});
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The other steps before the root view load and run right after the first frame, in their
+  // order; the splash begins its own steps once they are done.
+  StartupSteps.start(async () => {
+    const { MainInitialize } = await import('./core/MainInitialize');
+    MainInitialize.initTheme();
+    MainInitialize.initWechat();
+    MainInitialize.initWebSocket();
+    // A push SDK that fails to set up must not keep the app from starting.
+    await MainInitialize.initJPush().catch((e: unknown) => debugLog.add('push', String(e)));
+  });
 }
 
 if (import.meta.env.MODE === 'e2e') void import('./e2eHooks');

@@ -3,17 +3,39 @@ import { route, type Route } from './platform/navigator';
 import { PlaceholderPage } from './shell/PlaceholderPage';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
 
+/** Opens a page; `preload()` fetches its code ahead of the first opening. */
+export interface PageOpener<P extends object> {
+  (props?: P): Route;
+  preload(): Promise<unknown>;
+}
+
 /**
  * The page registry. Every page that another folder opens is reached through here, loaded lazily
- * so that each page is its own chunk and folders never import each other's pages.
+ * so that each page is its own chunk and folders never import each other's pages. Once a page's
+ * code is in, it is drawn directly: only a page opened before its code arrived waits for it.
  */
 function page<M, P extends object = Record<string, never>>(
   name: string,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): (props?: P) => Route {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
-  return (props?: P) => route(name, createElement(Lazy as ComponentType<P>, props ?? ({} as P)));
+): PageOpener<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (loaded = pick(m)),
+      (e: unknown) => {
+        // A failed fetch is tried again by the next opening (a lazy view keeps its failure).
+        loading = undefined;
+        Lazy = lazyView();
+        throw e;
+      },
+    ));
+  const lazyView = () => lazy(async () => ({ default: await preload() }));
+  let Lazy = lazyView();
+  const open = (props?: P) =>
+    route(name, createElement((loaded ?? Lazy) as ComponentType<P>, props ?? ({} as P)));
+  return Object.assign(open, { preload });
 }
 
 /** A page that a later piece of work builds; until then it opens a placeholder with its title. */
@@ -29,7 +51,7 @@ function placeholder<P extends object = Record<string, never>>(
 type PropsOf<C> =
   C extends ComponentType<infer P> ? (keyof P extends never ? Record<string, never> : P & object) : never;
 function pagesOf<M>(load: () => Promise<M>) {
-  return <K extends keyof M & string>(name: K): ((props?: PropsOf<M[K]>) => Route) =>
+  return <K extends keyof M & string>(name: K): PageOpener<PropsOf<M[K]>> =>
     page(name, load, (m) => m[name] as ComponentType<PropsOf<M[K]>>);
 }
 /** The lease's fee and end pages. */
@@ -58,6 +80,16 @@ export const routes = {
     'TabNavigator',
     () => import('./shell/tabs/TabNavigator'),
     (m) => m.TabNavigator,
+  ),
+  HomePage: page(
+    'HomePage',
+    () => import('./shell/home/HomePage'),
+    (m) => m.HomePage,
+  ),
+  PropertyIndex: page(
+    'PropertyIndex',
+    () => import('./shell/property/PropertyIndex'),
+    (m) => m.PropertyIndex,
   ),
   PersonalIndex: page(
     'PersonalIndex',

@@ -43,19 +43,23 @@ export interface OpenedPage {
  * mock: `vi.mock('../../routes', () => stubRoutes())`. Given a list (made with `vi.hoisted`), it
  * also records every page asked for, with its props.
  */
-export async function stubRoutes(
-  opened?: OpenedPage[],
-): Promise<{ routes: Record<string, (props?: object) => Route> }> {
+export async function stubRoutes(opened?: OpenedPage[]): Promise<{
+  routes: Record<string, ((props?: object) => Route) & { preload(): Promise<unknown> }>;
+}> {
   const { route } = await import('../src/platform/navigator');
   const { createElement } = await import('react');
   return {
     routes: new Proxy(
       {},
       {
-        get: (_t, name: string) => (props?: object) => {
-          opened?.push({ name, props });
-          return route(name, createElement('p', null, `${name} page`));
-        },
+        get: (_t, name: string) =>
+          Object.assign(
+            (props?: object) => {
+              opened?.push({ name, props });
+              return route(name, createElement('p', null, `${name} page`));
+            },
+            { preload: () => Promise.resolve() },
+          ),
       },
     ),
   };

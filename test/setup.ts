@@ -13,6 +13,14 @@ configure({ asyncUtilTimeout: 15000 });
 beforeAll(async () => {
   const { installShell } = await import('../src/shell/wiring');
   installShell();
+  // In the app the sheets' code comes with the first finger down; tests tap without one. (A file
+  // that stands in for the dialog layer has no sheets to fetch.)
+  try {
+    const { preloadSheets } = await import('../src/platform/dialog');
+    await preloadSheets();
+  } catch {
+    // nothing to fetch
+  }
 });
 
 afterEach(() => {

@@ -5,11 +5,9 @@ import { PUSH_CALL_LIMIT_MS, pushSdk } from '../platform/push';
 import { TimeLimitError, withinTime } from '../platform/timeLimit';
 import { setSystemBarStyle } from '../platform/statusBar';
 import { chatApp } from '../platform/wechat';
-import { FireDialog } from './alarm/FireDialog';
 import { pushHandlers } from './alarm/pushHandlers';
 import { WebSocketUtil } from './alarm/WebSocketUtil';
 import { DeveloperUtil } from './DeveloperUtil';
-import { bindAlarmChannel } from './state/alarmChannelHost';
 
 /** The start-up steps that run before the root view. */
 export const MainInitialize = {
@@ -30,12 +28,16 @@ export const MainInitialize = {
     }
   },
 
-  /** Hands the alarm channel its callbacks and its view of the app; it does not connect. */
+  /**
+   * Hands the alarm channel its callbacks; it does not connect. Its view of the app (who is
+   * signed in, the alarm switch) is bound when the states load, which is before anyone can sign in.
+   */
   initWebSocket(): void {
-    bindAlarmChannel();
     WebSocketUtil.instance.initWebSocket(
       (error) => debugLog.add('webSocket', error),
       async (text) => {
+        // The alarm dialog's code loads with the first message on the channel, not with the start.
+        const { FireDialog } = await import('./alarm/FireDialog');
         try {
           await FireDialog.fireAlarm(text);
         } catch {

@@ -1,5 +1,14 @@
-import { ActionSheet, Dialog, Popup } from 'antd-mobile';
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Dialog } from 'antd-mobile';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  type ComponentProps,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { debugLog } from './debugLog';
 import { useNotifier } from './useNotifier';
@@ -132,6 +141,36 @@ export function showAlert(o: {
   )).then(() => undefined);
 }
 
+type Sheets = typeof import('./sheets');
+let sheets: Sheets | undefined;
+let sheetsLoading: Promise<Sheets> | undefined;
+
+/**
+ * Fetches the sheets' code (with the toolkit's gesture library it is no part of the start). The
+ * dialog layer asks for it as the first finger goes down, so the tap that opens a sheet finds it.
+ */
+export function preloadSheets(): Promise<Sheets> {
+  return (sheetsLoading ??= import('./sheets').then(
+    (m) => (sheets = m),
+    (e: unknown) => {
+      sheetsLoading = undefined;
+      throw e;
+    },
+  ));
+}
+
+const LazyActionSheet = lazy(async () => ({ default: (await preloadSheets()).ActionSheet }));
+const LazyPopup = lazy(async () => ({ default: (await preloadSheets()).Popup }));
+// Drawn directly once the code is in; only a sheet opened before that waits for it.
+const ActionSheet = (p: ComponentProps<Sheets['ActionSheet']>) => {
+  const View = sheets?.ActionSheet ?? LazyActionSheet;
+  return <View {...p} />;
+};
+const Popup = (p: ComponentProps<Sheets['Popup']>) => {
+  const View = sheets?.Popup ?? LazyPopup;
+  return <View {...p} />;
+};
+
 export interface SheetAction<K extends string> {
   key: K;
   text: ReactNode;
@@ -150,14 +189,16 @@ export function showActionSheet<K extends string>(o: {
   cancelText?: ReactNode;
 }): Promise<K | undefined> {
   return showDialog<K>((close) => (
-    <ActionSheet
-      visible
-      extra={o.extra}
-      cancelText={o.cancelText}
-      actions={o.actions}
-      onAction={(a) => close(a.key as K)}
-      onClose={() => close(undefined)}
-    />
+    <Suspense fallback={null}>
+      <ActionSheet
+        visible
+        extra={o.extra}
+        cancelText={o.cancelText}
+        actions={o.actions}
+        onAction={(a) => close(a.key as K)}
+        onClose={() => close(undefined)}
+      />
+    </Suspense>
   ));
 }
 
@@ -167,13 +208,15 @@ export function showBottomSheet<T>(
   options: { maskClosable?: boolean; bodyStyle?: CSSProperties } = {},
 ): Promise<T | undefined> {
   return showDialog<T>((close) => (
-    <Popup
-      visible
-      onMaskClick={options.maskClosable === false ? undefined : () => close(undefined)}
-      bodyStyle={options.bodyStyle}
-    >
-      {render(close)}
-    </Popup>
+    <Suspense fallback={null}>
+      <Popup
+        visible
+        onMaskClick={options.maskClosable === false ? undefined : () => close(undefined)}
+        bodyStyle={options.bodyStyle}
+      >
+        {render(close)}
+      </Popup>
+    </Suspense>
   ));
 }
 
@@ -206,6 +249,11 @@ class DialogErrorBoundary extends Component<
 /** The layer that draws every open dialog, placed once above the pages. */
 export function DialogLayer() {
   useNotifier(dialogStack);
+  useEffect(() => {
+    const early = () => void preloadSheets().catch(() => {});
+    window.addEventListener('pointerdown', early, { capture: true, once: true, passive: true });
+    return () => window.removeEventListener('pointerdown', early, { capture: true });
+  }, []);
   return (
     <>
       {dialogStack.items.map((d) => (

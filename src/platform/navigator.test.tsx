@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, route, RouteStackView, useBackHandler, useRoute } from './navigator';
 
@@ -88,6 +88,21 @@ describe('stack view', () => {
     expect(screen.getByText('b:0:1:true').closest('.route')).toHaveClass('route-top');
     await act(async () => void navigator.pop());
     expect(screen.getByText('a:1:0:true')).toBeInTheDocument();
+  });
+
+  it('a page whose code is still on its way leaves the page before on screen until it can draw', async () => {
+    let arrive: (page: { default: ComponentType }) => void = () => {};
+    const Late = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    render(<RouteStackView />);
+    await act(async () => void navigator.replaceAll(route('A', <Counter label="a" />)));
+    await act(async () => void navigator.push(route('B', <Late />)));
+    expect(names()).toEqual(['A', 'B']);
+    // No blank fallback in between: the page before stays drawn, and on top, while B loads.
+    expect(document.querySelector('.route-loading')).toBeNull();
+    expect(screen.getByText('a:0:0:true').closest('.route')).toHaveClass('route-top');
+    await act(async () => arrive({ default: () => <p>b page</p> }));
+    expect(screen.getByText('b page').closest('.route')).toHaveClass('route-top');
+    expect(screen.getByText('a:0:0:false')).toBeInTheDocument();
   });
 
   it('routes the system back to the handler of the page that registered it', async () => {

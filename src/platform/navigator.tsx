@@ -2,16 +2,18 @@ import {
   Component,
   createContext,
   memo,
+  startTransition,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
-import { useNotifier } from './useNotifier';
 import { exitApp, onNativeBackButton } from './app';
 import { debugLog } from './debugLog';
 
@@ -303,23 +305,40 @@ const RouteView = memo(function RouteView({
         aria-hidden={!isTop}
         inert={!isTop}
       >
-        <PageErrorBoundary name={entry.route.name}>
-          <Suspense fallback={<div className="route-loading" />}>{entry.route.element}</Suspense>
-        </PageErrorBoundary>
+        <PageErrorBoundary name={entry.route.name}>{entry.route.element}</PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
 
-/** Draws the route stack: every page stays mounted, only the top one is visible. */
+/**
+ * The stack as drawn. Page changes are drawn in a transition: a page whose code is still on its
+ * way keeps the pages before it on screen (no blank fallback, no reveal delay) until it can draw.
+ */
+function useDrawnEntries(): readonly Entry[] {
+  const [entries, setEntries] = useState(() => navigator.viewEntries());
+  useEffect(() => {
+    const update = () => startTransition(() => setEntries(navigator.viewEntries()));
+    // A change made between the first drawing and this subscription is drawn too.
+    update();
+    return navigator.addListener(update);
+  }, []);
+  return entries;
+}
+
+/**
+ * Draws the route stack: every page stays mounted, only the top one is visible. A view inside a
+ * page that loads its code lazily brings its own Suspense boundary; this one only ever waits.
+ */
 export function RouteStackView() {
-  useNotifier(navigator);
-  const entries = navigator.viewEntries();
+  const entries = useDrawnEntries();
   return (
     <div className="route-stack">
-      {entries.map((e, i) => (
-        <RouteView key={e.key} entry={e} index={i} isTop={i === entries.length - 1} />
-      ))}
+      <Suspense fallback={<div className="route-loading" />}>
+        {entries.map((e, i) => (
+          <RouteView key={e.key} entry={e} index={i} isTop={i === entries.length - 1} />
+        ))}
+      </Suspense>
     </div>
   );
 }

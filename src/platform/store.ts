@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /**
@@ -69,6 +70,21 @@ async function load(name: string): Promise<KeyValueBox> {
     }
   }
   return new PreferencesBox(name, values);
+}
+
+/**
+ * What a box holds under a key, read at once without opening the box — only where the store is
+ * the browser's own (its web form keeps each value in localStorage). A hint for fetching code
+ * early, never for deciding anything: undefined on a device, or when it cannot be read.
+ */
+export function peekStored(name: string, key: string): unknown {
+  if (Capacitor.isNativePlatform()) return undefined;
+  try {
+    const text = globalThis.localStorage?.getItem(`CapacitorStorage.${name}.${key}`);
+    return text == null ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Forgets the opened boxes so the next open reads the store again; for tests. */

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { config } from '../../config';
 import { debugLog } from '../../platform/debugLog';
 import { onForeground, onNetworkBack } from '../../platform/lifecycle';
@@ -265,7 +264,10 @@ export class WebSocketUtil {
 
   webSocketReceiveMessage(text: string): void {
     if (text === HEARTBEAT_ANSWER) {
-      this._dPrint(`${HEARTBEAT_ANSWER}————————${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')}`);
+      // The date library is no part of the start-up's code: the heartbeat line waits for it.
+      void import('dayjs').then(({ default: dayjs }) =>
+        this._dPrint(`${HEARTBEAT_ANSWER}————————${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')}`),
+      );
       return;
     }
     void Promise.resolve()

@@ -8,6 +8,7 @@ import { LocalPushSdk, setPushSdkForTest, type PushSdk } from '../../platform/pu
 import { DeveloperUtil } from '../DeveloperUtil';
 import { MainInitialize } from '../MainInitialize';
 import { appProvider, resetAppProviderForTest } from '../state/AppProvider';
+import { bindAlarmChannel } from '../state/alarmChannelHost';
 import { EXTRA_KEY } from './MessageParser';
 import { WebSocketUtil, type AlarmSocket } from './WebSocketUtil';
 
@@ -45,6 +46,8 @@ describe('initWebSocket', () => {
         onerror: null,
         onclose: null,
       });
+    // The states bind the channel's view of the app when they load (before any sign-in).
+    bindAlarmChannel();
     MainInitialize.initWebSocket();
     WebSocketUtil.instance.setUser('42');
     WebSocketUtil.instance.startWebSocket();

@@ -106,6 +106,11 @@ async function pick(side: '正面' | '背面', file: File | undefined) {
   expect(sheet().getByText('选择身份证照片')).toBeInTheDocument();
   fireEvent.click(file ? sheet().getByText('相册') : sheet().getByText('取消'));
   await waitFor(() => expect(dialogStack.items).toHaveLength(0));
+  // The album answers after the sheet has gone: a busy machine can press on before the photo is kept.
+  if (file) {
+    const tile = page().getByRole('button', { name: `上传身份证${side}` });
+    await waitFor(() => expect(tile.querySelector('img')!.getAttribute('src')).toBe(`blob:${file.name}`));
+  }
   return pickImage;
 }
 

@@ -1,7 +1,7 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RefreshController } from './RefreshController';
+import { ZubPullToRefresh, type PullStatus } from './ZubPullToRefresh';
 import styles from './PullRefreshView.module.css';
 
 export interface PullRefreshViewProps {
@@ -69,14 +69,14 @@ export function PullRefreshView({
   const first = spinning > 0;
   return (
     <div className={`${styles.view}${className ? ` ${className}` : ''}`}>
-      <PullToRefresh onRefresh={() => refresh.current()} renderText={indicator}>
+      <ZubPullToRefresh onRefresh={() => refresh.current()} renderText={indicator}>
         {first && (
           <div className={styles.header} role="status" aria-label="加载中">
             <SpinLoading className={styles.spinner} color="#333333" />
           </div>
         )}
         {children}
-      </PullToRefresh>
+      </ZubPullToRefresh>
     </div>
   );
 }

@@ -246,6 +246,31 @@ describe('ZubListView paging', () => {
     expect(fake.requests[before]).toEqual({ pageNum: '1', size: '10', name: '医院' });
   });
 
+  it('asks with a filter set after an await, as a sheet answer sets it', async () => {
+    const fake = serve(30);
+    function Filtered() {
+      const [controller] = useState(() => new RefreshController());
+      const [year, setYear] = useState(2026);
+      const choose = async () => {
+        await Promise.resolve();
+        setYear(2024);
+        void controller.refresh();
+      };
+      return (
+        <>
+          <button onClick={() => void choose()}>选择年份</button>
+          <Sample controller={controller} extraParams={{ years: year }} />
+        </>
+      );
+    }
+    render(<Filtered />);
+    await settle(fake);
+    const before = fake.requests.length;
+    fireEvent.click(screen.getByText('选择年份'));
+    await settle(fake);
+    expect(fake.requests[before]).toEqual({ pageNum: '1', size: '10', years: '2024' });
+  });
+
   it('changes nothing when the answer arrives after the list was closed', async () => {
     const fake = serve(30, { gated: true });
     const builder = vi.fn((rows: readonly Row[]) => <p>{rows.length}</p>);

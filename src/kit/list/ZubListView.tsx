@@ -1,10 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useMemo, type ReactNode } from 'react';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { PagedListFooter } from './PagedListFooter';
 import type { RefreshController } from './RefreshController';
 import { usePagedList } from './usePagedList';
+import { ZubPullToRefresh, type PullStatus } from './ZubPullToRefresh';
 import styles from './ZubListView.module.css';
 
 export { ListLoadFailure } from './PagedListFooter';
@@ -42,7 +41,7 @@ export function ZubListView<T>(p: ZubListViewProps<T>) {
 
   return (
     <div className={`${styles.list}${p.className ? ` ${p.className}` : ''}`} data-testid="zub-list">
-      <PullToRefresh onRefresh={() => list.refresh('pull')} renderText={pullText}>
+      <ZubPullToRefresh onRefresh={() => list.refresh('pull')} renderText={pullText}>
         {list.refreshing === 'other' && (
           <div className={styles.header} role="status">
             加载中...
@@ -50,7 +49,7 @@ export function ZubListView<T>(p: ZubListViewProps<T>) {
         )}
         {content}
         <PagedListFooter list={list} />
-      </PullToRefresh>
+      </ZubPullToRefresh>
     </div>
   );
 }

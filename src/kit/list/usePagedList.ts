@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { debugLog } from '../../platform/debugLog';
 import { loadPage } from './loadPage';
@@ -43,6 +43,10 @@ export interface PagedList<T> {
 
 class LoadFailed extends Error {}
 
+/** Taken before any test can stand in for the timers: the fallback must run in real time. */
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+const DRAW_WAIT_MS = 1000;
+
 /**
  * The paging of a list: the first page loads as soon as the list is shown; a refresh (a pull, the
  * controller, a retry after a failed page 1) loads page 1 and replaces the rows; a load appends
@@ -58,9 +62,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [round, setRound] = useState(0);
 
   const latest = useRef(options);
-  useEffect(() => {
+  /** Refreshes waiting for the next drawing, so that they read the options it brings. */
+  const drawWaiters = useRef<(() => void)[]>([]);
+  const [, setDrawRequest] = useState(0);
+  useLayoutEffect(() => {
     latest.current = options;
+    for (const resolve of drawWaiters.current.splice(0)) resolve();
   });
+  const nextDrawing = () =>
+    new Promise<void>((resolve) => {
+      drawWaiters.current.push(resolve);
+      setDrawRequest((n) => n + 1);
+      // A drawing that is held back must not hold the refresh for ever.
+      realTimeout(resolve, DRAW_WAIT_MS);
+    });
   const pageNum = useRef(1);
   const shown = useRef(false);
   /** The latest refresh: an earlier one's answer changes nothing. */
@@ -80,9 +95,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     epoch.current++;
     setRefreshing(by);
     const current = () => shown.current && mine === refreshTicket.current;
-    // A screen may change its filter and ask for a refresh in one handler: let that render land
-    // first, so the request carries the new parameters.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A screen may change its filter and ask for a refresh in one go (in a tap, or after a sheet
+    // answered): the request waits for the drawing that carries the new parameters.
+    await nextDrawing();
     if (!current()) return;
     try {
       const { page, failed } = await loadPage(latest.current.path, params(1));

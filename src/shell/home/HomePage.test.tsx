@@ -91,6 +91,31 @@ describe('refresh', () => {
     expect(screen.getByTestId('notice-ticker')).toHaveTextContent('停水通知');
   });
 
+  it('draws the newest activity as soon as it has come, while the notices are still on their way', async () => {
+    const seen = serve({ activities: [activity] });
+    let answerNotices = () => {};
+    const noticesAnswered = new Promise<void>((resolve) => (answerNotices = resolve));
+    server.use(
+      http.get(rest(API.community.announcementList), async () => {
+        seen.push('notices');
+        await noticesAnswered;
+        return HttpResponse.json({
+          status: true,
+          pageCount: 1,
+          rowCount: 1,
+          tableList: [{ id: 1, title: '停水通知', releaseTime: '2024-05-01 10:00:00' }],
+        });
+      }),
+    );
+    open();
+    await screen.findByText('端午包粽子');
+    expect(seen).toEqual(['activity ?pageNum=1&size=1', 'notices']);
+    expect(screen.getByTestId('notice-ticker')).toHaveTextContent('');
+    answerNotices();
+    await waitFor(() => expect(screen.getByTestId('notice-ticker')).toHaveTextContent('停水通知'));
+    await waitFor(() => expect(seen).toContain('summary'));
+  });
+
   it('without an activity the card ends with the heading "社区活动"', async () => {
     await openSettled(serve());
     expect(screen.getByText('社区活动')).toBeInTheDocument();

@@ -1,5 +1,4 @@
-import { Badge, PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { Badge, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityCard } from '../../community/cards/ActivityCard';
 import { CommunityFunc } from '../../community/CommunityFunc';
@@ -12,6 +11,7 @@ import { ApplicationView } from '../../kit/app/ApplicationView';
 import { allApp } from '../catalogue/appObjects';
 import { openEntry } from '../catalogue/openEntry';
 import { ColumnActionButton } from '../../kit/buttons/ColumnActionButton';
+import { ZubPullToRefresh, type PullStatus } from '../../kit/list/ZubPullToRefresh';
 import { debugLog } from '../../platform/debugLog';
 import { push, useRoute, type Route } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
@@ -55,16 +55,16 @@ export function HomePage() {
   const [notices, setNotices] = useState<readonly BoardItemModel[]>([]);
   const mounted = useRef(false);
 
+  // The requests go one after another; each piece is drawn as soon as its own answer is there.
   const refresh = useCallback(async () => {
     const newest = await newestActivity();
+    if (mounted.current) setActivity(newest);
     const board = await newestNotices();
     // The badge follows when the summary arrives; the refresh does not wait for it.
     void appProvider()
       .getMessageCenter()
       .catch((e: unknown) => debugLog.add('home', String(e)));
-    if (!mounted.current) return;
-    setActivity(newest);
-    setNotices(board);
+    if (mounted.current) setNotices(board);
   }, []);
 
   useEffect(() => {
@@ -87,7 +87,7 @@ export function HomePage() {
       <AnimateAppBar scrollRef={scrollRef} actions={[<MessageButton key="message" />]} />
       <div className={styles.scroll} ref={scrollRef}>
         <div className={styles.pullFrame}>
-          <PullToRefresh onRefresh={refresh} renderText={indicator}>
+          <ZubPullToRefresh onRefresh={refresh} renderText={indicator}>
             <HomeSearch />
             <ApplicationBox view={<ApplicationView needAllApp allApp={allApp} onOpen={openEntry} />} />
             <section className={styles.card}>
@@ -100,7 +100,7 @@ export function HomePage() {
               />
               {activity && <ActivityCard item={activity} />}
             </section>
-          </PullToRefresh>
+          </ZubPullToRefresh>
         </div>
       </div>
     </div>

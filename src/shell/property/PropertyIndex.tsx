@@ -1,10 +1,10 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { SpinLoading } from 'antd-mobile';
 import { memo, useState } from 'react';
 import { NoticeCard } from '../../community/cards/NoticeCard';
 import { ApplicationBox } from '../../kit/app/ApplicationBox';
 import { ApplicationView } from '../../kit/app/ApplicationView';
 import { PagedListFooter } from '../../kit/list/PagedListFooter';
+import { ZubPullToRefresh, type PullStatus } from '../../kit/list/ZubPullToRefresh';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { allApp, smartManagerApp } from '../catalogue/appObjects';
 import { openEntry } from '../catalogue/openEntry';
@@ -22,7 +22,7 @@ export function PropertyIndex() {
     <ZubScaffold
       title="物业"
       body={
-        <PullToRefresh onRefresh={() => notices.refresh('pull')} renderText={indicator}>
+        <ZubPullToRefresh onRefresh={() => notices.refresh('pull')} renderText={indicator}>
           <ApplicationBox
             view={<ApplicationView items={apps} needAllApp allApp={allApp} onOpen={openEntry} />}
           />
@@ -36,7 +36,7 @@ export function PropertyIndex() {
             list={notices}
             loading={<SpinLoading className={styles.spinner} color="#999999" />}
           />
-        </PullToRefresh>
+        </ZubPullToRefresh>
       }
     />
   );

@@ -1,5 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActivityItemModel } from '../../community/models/ActivityItemModel';
@@ -10,6 +9,7 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { ApplicationView } from '../../kit/app/ApplicationView';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { ZubNetImage } from '../../kit/images/ZubNetImage';
+import { ZubPullToRefresh, type PullStatus } from '../../kit/list/ZubPullToRefresh';
 import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
@@ -150,7 +150,7 @@ export function ZubSearch() {
       }
       body={
         <div className={styles.fill}>
-          <PullToRefresh onRefresh={() => search(text)} renderText={indicator}>
+          <ZubPullToRefresh onRefresh={() => search(text)} renderText={indicator}>
             {searching && (
               <div className={styles.header} role="status" aria-label="加载中">
                 <SpinLoading className={styles.spinner} color="#333333" />
@@ -173,7 +173,7 @@ export function ZubSearch() {
                 </div>
               </ResultBox>
             </div>
-          </PullToRefresh>
+          </ZubPullToRefresh>
         </div>
       }
     />

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
+import { StartupSteps } from '../../core/StartupSteps';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { HiveStore } from '../../core/store/HiveStore';
@@ -80,6 +81,26 @@ afterEach(() => {
   setPermissionServiceForTest(undefined);
   setLocationServiceForTest(undefined);
   vi.restoreAllMocks();
+});
+
+describe('the start-up steps before the splash', () => {
+  it('are waited for: the splash opens the store and asks only once they are done', async () => {
+    let done = () => {};
+    StartupSteps.start(() => new Promise<void>((resolve) => (done = resolve)));
+    start();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    done();
+    await dialog();
+  });
+
+  it('that fail do not keep the splash from its own steps', async () => {
+    StartupSteps.start(() => Promise.reject(new Error('no push service')));
+    localStorage.setItem(AGREEMENT, 'true');
+    start();
+    await tabsShown();
+  });
 });
 
 describe('consent', () => {

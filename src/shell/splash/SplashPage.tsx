@@ -1,22 +1,22 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../assets';
+// The splash's one picture, by itself: the first frame needs no table of every picture's address.
+import logoUrl from '../../assets/images/logo.png';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
-import { appProvider } from '../../core/state/AppProvider';
-import { userProvider } from '../../core/state/UserProvider';
-import { HiveStore } from '../../core/store/HiveStore';
+import { StartupSteps } from '../../core/StartupSteps';
+import { AGREEMENT_KEY, HiveStore } from '../../core/store/HiveStore';
 import { exitApp } from '../../platform/app';
 import { debugLog, startDebugOverlay } from '../../platform/debugLog';
-import { locationService } from '../../platform/location';
 import { push, replaceAll, useBackHandler } from '../../platform/navigator';
 import { requestLocationPermission } from '../../platform/permissions';
 import { isAndroid, isMobile } from '../../platform/platform';
 import { routes } from '../../routes';
 import { ZubScaffold } from '../../kit/ZubScaffold';
+import { loadSession, preloadSignedInRoad } from '../session';
 import { ConsentDialog, type ConsentLinks } from './ConsentDialog';
 import styles from './SplashPage.module.css';
 
-export const AGREEMENT_KEY = 'agreement';
+export { AGREEMENT_KEY };
 
 /** What the start-up shows besides the logo and the spinner. */
 type Phase = 'running' | 'consent' | 'refused' | 'storeFailed';
@@ -54,6 +54,8 @@ async function mobilePermissions(): Promise<void> {
     debugLog.add('permission', e);
   }
   try {
+    // The location layer (with its date library) is a phone's only: it loads here, not with the splash.
+    const { locationService } = await import('../../platform/location');
     const location = locationService();
     await location.updatePrivacyShow(true, true);
     await location.updatePrivacyAgree(true);
@@ -65,8 +67,9 @@ async function mobilePermissions(): Promise<void> {
 /** The initial operations; a failure ends them and is only logged, the tabs show all the same. */
 async function initOp(): Promise<void> {
   try {
-    const app = appProvider();
-    const user = userProvider();
+    const session = await loadSession();
+    const app = session.appProvider();
+    const user = session.userProvider();
     await app.initApplications();
     app.startLocation();
     if (HiveStore.isLoginStored) {
@@ -81,6 +84,10 @@ async function initOp(): Promise<void> {
 
 /** The start-up steps that need a page, each awaited before the next. */
 async function runStartup(ui: SplashUi): Promise<void> {
+  // A start that will go on to the tabs fetches their code now, right after the first frame.
+  if (HiveStore.consentHint) preloadSignedInRoad();
+  await StartupSteps.done();
+  if (!ui.alive()) return;
   try {
     await originOp();
   } catch (e) {
@@ -103,6 +110,8 @@ async function runStartup(ui: SplashUi): Promise<void> {
     await putAgreement(true);
   }
 
+  // From here on the road leads to the tabs: their code loads while the steps below run.
+  preloadSignedInRoad();
   await mobilePermissions();
   if (!ui.alive()) return;
   await initOp();
@@ -146,9 +155,12 @@ export function SplashPage() {
   useEffect(() => {
     mounted.current = true;
     if (DeveloperUtil.dev) void startDebugOverlay().catch((e: unknown) => debugLog.add('debug', e));
-    // The first frame (logo and spinner) is drawn before the start-up begins.
-    const timer = setTimeout(start, 0);
+    // The first frame (logo and spinner) is drawn before the start-up begins: a frame, then a
+    // zero delay (a zero delay alone may run before the browser has drawn anything).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(start, 0)));
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
       mounted.current = false;
     };
@@ -164,7 +176,7 @@ export function SplashPage() {
         bodyColor="#ffffff"
         body={
           <div className={styles.notice} role={refused ? undefined : 'alert'}>
-            <img className={styles.noticeLogo} src={assetUrl('assets/images/logo.png')} alt="" />
+            <img className={styles.noticeLogo} src={logoUrl} alt="" />
             <p className={styles.noticeText}>
               {refused
                 ? '您尚未同意《用户协议》和《隐私政策》，无法使用本软件及服务。'
@@ -184,13 +196,13 @@ export function SplashPage() {
       bodyColor="#ffffff"
       body={
         <div className={styles.logoArea}>
-          <img className={styles.logo} src={assetUrl('assets/images/logo.png')} alt="" />
+          <img className={styles.logo} src={logoUrl} alt="" />
           {phase === 'consent' && <ConsentDialog links={links} onAnswer={onAnswer} />}
         </div>
       }
       bottomNavi={
         <div className={styles.spinnerStrip}>
-          <SpinLoading className={styles.spinner} color="#2196f3" aria-label="加载中" />
+          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
         </div>
       }
     />

@@ -11,7 +11,11 @@ import { TabNavigator } from './TabNavigator';
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onNativeBackButton: vi.fn() }));
 // The tab pages load their own data; here only the switching between them counts.
 vi.mock('../home/HomePage', () => ({ HomePage: () => <p>home page</p> }));
-vi.mock('../property/PropertyIndex', () => ({ PropertyIndex: () => <p>property page</p> }));
+const loaded = vi.hoisted(() => ({ property: false }));
+vi.mock('../property/PropertyIndex', () => {
+  loaded.property = true;
+  return { PropertyIndex: () => <p>property page</p> };
+});
 
 const toasts = recordToasts();
 
@@ -33,6 +37,18 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
+describe('tab pages', () => {
+  it("load their code with their first showing: the property tab's not before it is tapped", async () => {
+    userProvider().isLogin = true;
+    open();
+    await screen.findByText('home page');
+    expect(loaded.property).toBe(false);
+    await userEvent.click(tab('物业'));
+    expect(await screen.findByText('property page')).toBeInTheDocument();
+    expect(loaded.property).toBe(true);
+  });
+});
+
 describe('tab gate', () => {
   it.each(['首页', '商城', '物业', '社区', '我的'])(
     'signed out, "%s" leaves only the sign-in page, without a toast',
@@ -53,7 +69,8 @@ describe('tab gate', () => {
     await userEvent.click(tab('物业'));
     expect(selectedTab()).toBe('物业');
     expect(visiblePane()).toBe('物业');
-    expect(screen.getByText('property page')).toBeInTheDocument();
+    // The property page's code loads with its first showing.
+    expect(await screen.findByText('property page')).toBeInTheDocument();
 
     await userEvent.click(tab('社区'));
     expect(visiblePane()).toBe('社区');

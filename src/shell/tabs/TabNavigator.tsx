@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../assets';
 import { WebSocketUtil } from '../../core/alarm/WebSocketUtil';
 import { userProvider } from '../../core/state/UserProvider';
@@ -7,8 +7,6 @@ import { exitApp } from '../../platform/app';
 import { replaceAll, useBackHandler } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { routes } from '../../routes';
-import { HomePage } from '../home/HomePage';
-import { PropertyIndex } from '../property/PropertyIndex';
 import styles from './TabNavigator.module.css';
 
 interface TabItem {
@@ -32,26 +30,31 @@ export const TAB_ITEMS: readonly TabItem[] = [
 /** A second back press within this time (the bound included) leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
 
-function createPages(): ReactNode[] {
-  return [
-    <HomePage key="home" />,
-    routes.MarketPage().element,
-    <PropertyIndex key="property" />,
-    routes.CommunityPage().element,
-    routes.PersonalIndex().element,
-  ];
+/** The tab pages in tab order; each one's code loads with its first showing. */
+const TAB_PAGES = [
+  routes.HomePage,
+  routes.MarketPage,
+  routes.PropertyIndex,
+  routes.CommunityPage,
+  routes.PersonalIndex,
+] as const;
+
+/** Starts fetching a tab page's code as the finger goes down, so the tap finds it there. */
+function preloadTab(i: number): void {
+  const open = TAB_PAGES[i];
+  if (open && 'preload' in open) void open.preload().catch(() => {});
 }
 
 /**
- * The main page: five tabs over one bottom bar. The pages are made once; each is mounted when its
- * tab first shows and then stays mounted (hidden) so that it keeps its state and scroll position.
+ * The main page: five tabs over one bottom bar. Each page is made and mounted when its tab first
+ * shows (its code is drawn directly once loaded) and then stays mounted (hidden), so that it keeps
+ * its state and scroll position.
  */
 export function TabNavigator() {
-  const [pages] = useState(createPages);
+  const [pages, setPages] = useState<readonly (ReactNode | undefined)[]>(() => [TAB_PAGES[0]().element]);
   const [index, setIndex] = useState(0);
   /** The side the shown page slid in from; none before the first switch. */
   const [enter, setEnter] = useState<'fromRight' | 'fromLeft' | undefined>(undefined);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastBackPress = useRef<number | undefined>(undefined);
 
   const onTap = (i: number) => {
@@ -62,7 +65,12 @@ export function TabNavigator() {
     }
     if (i !== index) setEnter(i > index ? 'fromRight' : 'fromLeft');
     setIndex(i);
-    setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
+    setPages((p) => {
+      if (p[i] !== undefined) return p;
+      const next = [...p];
+      next[i] = TAB_PAGES[i]!().element;
+      return next;
+    });
   };
 
   useBackHandler(() => {
@@ -82,16 +90,16 @@ export function TabNavigator() {
       className={styles.frame}
       body={
         <div className={styles.panes}>
-          {pages.map((page, i) =>
-            shown.has(i) ? (
+          {TAB_ITEMS.map((item, i) =>
+            pages[i] !== undefined ? (
               <div
-                key={TAB_ITEMS[i]!.label}
+                key={item.label}
                 className={`${styles.pane} ${i === index ? (enter ? styles[enter] : '') : styles.hidden}`}
-                data-tab={TAB_ITEMS[i]!.label}
+                data-tab={item.label}
                 aria-hidden={i !== index}
                 inert={i !== index}
               >
-                {page}
+                <Suspense fallback={null}>{pages[i]}</Suspense>
               </div>
             ) : null,
           )}
@@ -114,6 +122,9 @@ function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void
             role="tab"
             aria-selected={selected}
             className={`${styles.item}${selected ? ` ${styles.selected}` : ''}`}
+            onPointerDown={() => {
+              if (userProvider().isLogin) preloadTab(i);
+            }}
             onClick={() => onTap(i)}
           >
             <img
