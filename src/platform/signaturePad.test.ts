@@ -4,6 +4,7 @@ interface FakePadOptions {
   penColor: string;
   minWidth: number;
   maxWidth: number;
+  dotSize: number;
   backgroundColor: string;
 }
 
@@ -38,12 +39,14 @@ beforeEach(() => {
   setSignaturePadForTest(undefined);
 });
 
-it('draws with one width of pen and keeps a transparent background', async () => {
+it('draws strokes as wide as the pen at any speed and keeps a transparent background', async () => {
   await signaturePad().attach(document.createElement('canvas'), { penColor: '#000000', penWidth: 2.5 });
+  // The library's widths are radii: a 2.5 pen is 1.25 either side of the line (a dot too).
   expect(made[0]!.options).toMatchObject({
     penColor: '#000000',
-    minWidth: 2.5,
-    maxWidth: 2.5,
+    minWidth: 1.25,
+    maxWidth: 1.25,
+    dotSize: 1.25,
     backgroundColor: 'rgba(0,0,0,0)',
   });
 });

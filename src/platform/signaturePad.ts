@@ -36,11 +36,13 @@ function libraryLayer(): SignaturePadLayer {
   return {
     async attach(canvas, { penColor, penWidth }) {
       const { default: SignaturePad } = await import('signature_pad');
+      // The library's widths are radii: half the stroke's width, for every speed of the pen.
+      const radius = penWidth / 2;
       const pad = new SignaturePad(canvas, {
         penColor,
-        minWidth: penWidth,
-        maxWidth: penWidth,
-        dotSize: penWidth / 2,
+        minWidth: radius,
+        maxWidth: radius,
+        dotSize: radius,
         backgroundColor: 'rgba(0,0,0,0)',
       });
       const fit = () => {
