@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Router, type Ctx, type UploadedFile } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DemoState, type DemoUser } from '../state.ts';
 import { storeUpload } from '../uploads.ts';
 import * as advice from './advice.ts';
@@ -17,25 +18,13 @@ beforeEach(() => {
 });
 
 type Json = Record<string, unknown>;
-async function call<T = Json>(
+function call<T = Json>(
   method: 'GET' | 'POST',
   path: string,
   user: DemoUser,
   o: { query?: Record<string, string>; body?: unknown; files?: UploadedFile[] } = {},
 ) {
-  const handler = router.find(method, path);
-  if (!handler) throw new Error(`no ${method} ${path}`);
-  const ctx = {
-    method,
-    path,
-    query: o.query ?? {},
-    body: o.body,
-    files: o.files ?? [],
-    headers: {},
-    state,
-    user,
-  };
-  return (await handler(ctx as Ctx)) as T;
+  return callRoute<T>(router, { method, path, state, user, ...o });
 }
 
 type Page = { pageCount: number; tableList: Json[] };

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx } from '../router.ts';
+import { Router } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DemoState } from '../state.ts';
 import * as community from './community.ts';
 import { estateNow, serverTime, type DemoActivity, type DemoNotice } from './community.ts';
@@ -17,11 +18,8 @@ beforeEach(() => {
 
 type Page<T> = { status: boolean; pageCount: number; rowCount: number; tableList: T[] };
 
-async function list<T>(path: string, query: Record<string, string>): Promise<Page<T>> {
-  const handler = router.find('GET', path);
-  if (!handler) throw new Error(`no GET ${path}`);
-  const ctx = { method: 'GET', path, query, body: undefined, files: [], headers: {}, state, user: undefined };
-  return (await handler(ctx as Ctx)) as Page<T>;
+function list<T>(path: string, query: Record<string, string>): Promise<Page<T>> {
+  return callRoute(router, { method: 'GET', path, state, query });
 }
 
 async function all<T>(path: string): Promise<T[]> {

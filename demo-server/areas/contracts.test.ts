@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
-import { Router, type Ctx, type UploadedFile } from '../router.ts';
+import { Router, type UploadedFile } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DEMO_USERS, DemoState } from '../state.ts';
 import * as contracts from './contracts.ts';
 import * as houses from './houses.ts';
@@ -24,24 +25,20 @@ interface Answer {
   url?: string;
 }
 
-async function call(
+function call(
   path: string,
   o: { tel?: string; body?: unknown; query?: Record<string, string>; files?: UploadedFile[] } = {},
 ) {
   const method = o.body === undefined && o.files === undefined ? 'GET' : 'POST';
-  const handler = router.find(method, path);
-  if (!handler) throw new Error(`no ${method} ${path}`);
-  const ctx: Ctx = {
+  return callRoute<Answer>(router, {
     method,
     path,
-    query: o.query ?? {},
-    body: o.body,
-    files: o.files ?? [],
-    headers: {},
     state,
     user: state.userByTel(o.tel ?? DEMO_USERS.tenant),
-  };
-  return (await handler(ctx)) as unknown as Answer;
+    query: o.query,
+    body: o.body,
+    files: o.files,
+  });
 }
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx } from '../router.ts';
+import { Router } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
 import * as dailyFees from './dailyFees.ts';
 import * as payments from './payments.ts';
@@ -18,19 +19,9 @@ beforeEach(() => {
 
 type Json = Record<string, unknown>;
 
-async function call(method: 'GET' | 'POST', path: string, o: { body?: unknown; query?: Json } = {}) {
-  const handler = router.find(method, path)!;
-  const ctx: Ctx = {
-    method,
-    path,
-    query: Object.fromEntries(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])),
-    body: o.body,
-    files: [],
-    headers: {},
-    state,
-    user,
-  };
-  return (await handler(ctx)) as Json;
+function call(method: 'GET' | 'POST', path: string, o: { body?: unknown; query?: Json } = {}) {
+  const query = Object.fromEntries(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)]));
+  return callRoute<Json>(router, { method, path, state, user, query, body: o.body });
 }
 
 interface Bill {

@@ -4,7 +4,8 @@ import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
 import { LeaseEchoModel } from '../../src/houses/lease/LeaseEchoModel';
 import { LeaseListModel } from '../../src/houses/lease/LeaseListModel';
 import { BaseListModel } from '../../src/core/net/BaseModel';
-import { Router, type Ctx } from '../router.ts';
+import { Router } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DEMO_USERS, demoUser, DemoState } from '../state.ts';
 import { leases, register } from './houses.ts';
 
@@ -16,21 +17,16 @@ beforeEach(() => {
   state = new DemoState();
 });
 
-async function call(path: string, tel: string, query: Record<string, string> = {}, post?: unknown) {
+function call(path: string, tel: string, query: Record<string, string> = {}, post?: unknown) {
   const method = post === undefined ? 'GET' : 'POST';
-  const handler = router.find(method, path);
-  if (!handler) throw new Error(`no ${method} ${path}`);
-  const ctx: Ctx = {
+  return callRoute<{ status: boolean; message: string; data?: unknown }>(router, {
     method,
     path,
-    query,
-    body: post,
-    files: [],
-    headers: {},
     state,
     user: state.userByTel(tel),
-  };
-  return (await handler(ctx)) as { status: boolean; message: string; data?: unknown };
+    query,
+    body: post,
+  });
 }
 
 describe('audit records', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx, type UploadedFile } from '../router.ts';
+import { Router, type UploadedFile } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DEMO_SMS_CODE, DEMO_USERS, DemoState } from '../state.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
@@ -23,23 +24,21 @@ async function call(
   o: { body?: unknown; token?: unknown; files?: UploadedFile[] } = {},
 ) {
   const url = new URL(target, 'http://demo');
-  const handler = router.find(method, url.pathname);
-  if (!handler) throw new Error(`no ${method} ${url.pathname}`);
+  if (!router.find(method, url.pathname)) throw new Error(`no ${method} ${url.pathname}`);
   const token = o.token === undefined ? undefined : String(o.token);
   const user = state.userOfToken(token);
   if (url.pathname.startsWith('/user/') && !user)
     return { status: false, message: '登录失效，请登录' } as Answer;
-  const ctx: Ctx = {
+  return callRoute<Answer>(router, {
     method,
     path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: o.body,
-    files: o.files ?? [],
-    headers: token === undefined ? {} : { 'app-admin-token': token },
     state,
     user,
-  };
-  return (await handler(ctx)) as Answer;
+    query: Object.fromEntries(url.searchParams),
+    body: o.body,
+    files: o.files,
+    headers: token === undefined ? {} : { 'app-admin-token': token },
+  });
 }
 
 async function smsLogin(tel: string, code = DEMO_SMS_CODE) {

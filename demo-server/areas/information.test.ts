@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx } from '../router.ts';
+import { Router } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DemoState } from '../state.ts';
 import type { DemoImage } from './community.ts';
 import * as information from './information.ts';
@@ -17,11 +18,8 @@ beforeEach(() => {
 
 type Page = { status: boolean; pageCount: number; tableList: Record<string, unknown>[] };
 
-async function get<T>(path: string, query: Record<string, string> = {}): Promise<T> {
-  const handler = router.find('GET', path);
-  if (!handler) throw new Error(`no GET ${path}`);
-  const ctx = { method: 'GET', path, query, body: undefined, files: [], headers: {}, state, user: undefined };
-  return (await handler(ctx as Ctx)) as T;
+function get<T>(path: string, query: Record<string, string> = {}): Promise<T> {
+  return callRoute(router, { method: 'GET', path, state, query });
 }
 
 async function all(path: string, query: Record<string, string> = {}): Promise<Page['tableList']> {

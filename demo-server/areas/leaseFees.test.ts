@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
 import { LeaseFeeListModel } from '../../src/houses/lease/LeaseFeeListModel';
-import { Router, type Ctx, type UploadedFile } from '../router.ts';
+import { Router, type UploadedFile } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
 import * as houses from './houses.ts';
 import { leaseFees, register } from './leaseFees.ts';
@@ -20,24 +21,12 @@ beforeEach(() => {
   tenant = state.userByTel(DEMO_USERS.tenant)!;
 });
 
-async function call(
+function call(
   method: 'GET' | 'POST',
   path: string,
   o: { body?: unknown; query?: Record<string, string>; files?: UploadedFile[]; user?: DemoUser } = {},
 ) {
-  const handler = router.find(method, path);
-  if (!handler) throw new Error(`no ${method} ${path}`);
-  const ctx: Ctx = {
-    method,
-    path,
-    query: o.query ?? {},
-    body: o.body,
-    files: o.files ?? [],
-    headers: {},
-    state,
-    user: o.user ?? tenant,
-  };
-  return (await handler(ctx)) as Record<string, unknown>;
+  return callRoute<Record<string, unknown>>(router, { method, path, state, ...o, user: o.user ?? tenant });
 }
 
 const fees = async (years: number, user = tenant, sysLeaseId = '7001') => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx } from '../router.ts';
+import { Router } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DemoState, type DemoUser } from '../state.ts';
 import * as messages from './messages.ts';
 
@@ -15,15 +16,8 @@ beforeEach(() => {
   tenant = state.userByTel('13800000002')!;
 });
 
-async function get<T = Record<string, unknown>>(
-  path: string,
-  user: DemoUser,
-  query: Record<string, string> = {},
-) {
-  const handler = router.find('GET', path);
-  if (!handler) throw new Error(`no GET ${path}`);
-  const ctx = { method: 'GET', path, query, body: undefined, files: [], headers: {}, state, user };
-  return (await handler(ctx as Ctx)) as T;
+function get<T = Record<string, unknown>>(path: string, user: DemoUser, query: Record<string, string> = {}) {
+  return callRoute<T>(router, { method: 'GET', path, state, user, query });
 }
 
 const summary = (user: DemoUser) => get('/user/message/messageCenter', user);

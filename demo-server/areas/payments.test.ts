@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx } from '../router.ts';
+import { Router } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
 import { register } from './payments.ts';
 
@@ -13,24 +14,13 @@ beforeEach(() => {
   user = state.userByTel(DEMO_USERS.owner)!;
 });
 
-async function call(
+function call(
   method: 'GET' | 'POST',
   path: string,
   o: { body?: unknown; query?: Record<string, string> } = {},
 ) {
-  const handler = router.find(method, path);
-  if (!handler) throw new Error(`no ${method} ${path}`);
-  const ctx: Ctx = {
-    method,
-    path,
-    query: o.query ?? {},
-    body: o.body,
-    files: [],
-    headers: {},
-    state,
-    user: path.startsWith('/user/') ? user : undefined,
-  };
-  return (await handler(ctx)) as Record<string, unknown>;
+  const signedIn = path.startsWith('/user/') ? user : undefined;
+  return callRoute<Record<string, unknown>>(router, { method, path, state, user: signedIn, ...o });
 }
 
 const bizOf = (order: unknown) =>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx, type UploadedFile } from '../router.ts';
+import { Router, type UploadedFile } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
 import * as houses from './houses.ts';
 import * as payments from './payments.ts';
@@ -18,24 +19,12 @@ beforeEach(() => {
   owner = state.userByTel(DEMO_USERS.owner)!;
 });
 
-async function call(
+function call(
   method: 'GET' | 'POST',
   path: string,
   o: { body?: unknown; query?: Record<string, string>; files?: UploadedFile[]; user?: DemoUser } = {},
 ) {
-  const handler = router.find(method, path);
-  if (!handler) throw new Error(`no ${method} ${path}`);
-  const ctx: Ctx = {
-    method,
-    path,
-    query: o.query ?? {},
-    body: o.body,
-    files: o.files ?? [],
-    headers: {},
-    state,
-    user: o.user ?? owner,
-  };
-  return (await handler(ctx)) as Record<string, unknown>;
+  return callRoute<Record<string, unknown>>(router, { method, path, state, ...o, user: o.user ?? owner });
 }
 
 const list = async (user = owner) =>

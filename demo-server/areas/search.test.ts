@@ -1,5 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
-import { Router, type Ctx } from '../router.ts';
+import { Router } from '../router.ts';
+import { callRoute } from '../routeCall.ts';
 import { DemoState } from '../state.ts';
 import * as search from './search.ts';
 
@@ -16,18 +17,8 @@ type Found = {
   data: { activityVoList: { title: string }[]; gambitVoList: { title: string }[] };
 };
 
-async function find(searchName: string): Promise<Found> {
-  const handler = router.find('GET', '/user/search/search')!;
-  const ctx = {
-    method: 'GET',
-    path: '',
-    query: { searchName },
-    body: undefined,
-    files: [],
-    headers: {},
-    state,
-  };
-  return (await handler(ctx as unknown as Ctx)) as Found;
+function find(searchName: string): Promise<Found> {
+  return callRoute(router, { method: 'GET', path: '/user/search/search', state, query: { searchName } });
 }
 const titles = (f: Found) => [
   f.data.activityVoList.map((a) => a.title),
