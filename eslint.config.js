@@ -5,8 +5,9 @@ import globals from 'globals';
 
 /**
  * Imports flow one way: platform ← core ← kit ← feature folders. A feature opens another
- * feature's page only through routes.ts; nothing below the features imports routes.ts. The rule is
- * written per folder depth, so that a relative import is judged by the folder it really reaches.
+ * feature's page only by name, through the navigation seam (core/nav/pages.ts) that the shell
+ * fills with routes.ts; nothing below the features imports routes.ts. The rules are written per
+ * folder depth, so that a relative import is judged by the folder it really reaches.
  */
 const FEATURES = ['shell', 'houses', 'requests', 'payments', 'access', 'community', 'market'];
 const TOP = ['routes', 'MyApp', 'main', 'e2eHooks', 'e2ePages'];
@@ -49,11 +50,35 @@ const layerRules = [
     layerBlocks(feature, ['e2ePages'], 'feature folders never import the sample pages.', (depth) => [
       {
         regex: `${up(depth)}(${FEATURES.filter((f) => f !== feature).join('|')})/.*Page(\\.tsx?)?$`,
-        message: "another feature's page opens through routes.ts, never by import.",
+        message: "another feature's page opens by name (core/nav/pages.ts), never by import.",
       },
     ]),
   ),
 ];
+
+/**
+ * The registry lazily imports every page: a page that imported its values back would close a
+ * circle through all of them. Only the start-up and the shell's wiring take its values; everyone
+ * else may take its types. (Tests of pages may spy on it or stand in for it.)
+ */
+const registryRules = [0, 1, 2, 3, 4, 5].map((depth) => ({
+  files: [`src/${'*/'.repeat(depth)}*.{ts,tsx}`],
+  ignores: ['src/main.tsx', 'src/shell/wiring.ts', '**/*.test.{ts,tsx}'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `${up(depth)}routes(\\.tsx?)?$`,
+            allowTypeImports: true,
+            message: 'pages open by name through core/nav/pages.ts; routes.ts gives only its types here.',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   {
@@ -125,6 +150,7 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...registryRules,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

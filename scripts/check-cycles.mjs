@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Fails when the static value imports under src/ form a cycle. Type-only imports and lazy
-// import() calls are left out: neither runs a module before another has finished loading.
+// Fails when the value imports under src/ form a cycle, lazy import() calls included: a lazy edge
+// runs nothing early, but a circle through one still welds every module on it into one lump
+// (the page registry once imported every page lazily while the pages imported it back).
+// Type-only imports are left out: they vanish from the build.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -44,16 +46,35 @@ function isValueImport(node) {
   return false;
 }
 
+/** The specifiers of the lazy `import('…')` calls anywhere in the file. */
+function lazyImports(source) {
+  const found = [];
+  const walk = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteralLike(node.arguments[0])
+    )
+      found.push(node.arguments[0].text);
+    ts.forEachChild(node, walk);
+  };
+  walk(source);
+  return found;
+}
+
 const graph = new Map();
 for (const file of files(root)) {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-  const deps = [];
-  for (const node of source.statements) {
-    if (!isValueImport(node) || !node.moduleSpecifier || !ts.isStringLiteral(node.moduleSpecifier)) continue;
-    const target = resolveImport(file, node.moduleSpecifier.text);
-    if (target) deps.push(target);
-  }
-  graph.set(file, deps);
+  const specs = [];
+  for (const node of source.statements)
+    if (isValueImport(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier))
+      specs.push(node.moduleSpecifier.text);
+  specs.push(...lazyImports(source));
+  graph.set(
+    file,
+    specs.map((spec) => resolveImport(file, spec)).filter((target) => target !== undefined),
+  );
 }
 
 // Tarjan's strongly connected components: every component of more than one module is a cycle.

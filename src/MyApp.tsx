@@ -1,11 +1,11 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type MouseEvent } from 'react';
+import { pageRoute } from './core/nav/pages';
 import { S } from './core/S';
 import { DialogLayer } from './platform/dialog';
 import { installSystemBack, navigator, RouteStackView } from './platform/navigator';
 import { LoadingLayer } from './platform/toast';
-import { routes } from './routes';
 
 const CONTROLS =
   'input, textarea, select, button, a, label, [contenteditable], [role="button"], [role="switch"]';
@@ -21,7 +21,7 @@ function releaseFocus(event: MouseEvent): void {
 
 /** The root view's home page: the splash, unless a page is open already. */
 function openSplash(): void {
-  if (navigator.length === 0) void navigator.replaceAll(routes.SplashPage());
+  if (navigator.length === 0) void navigator.replaceAll(pageRoute('SplashPage'));
 }
 
 /** The root view: theme, locale and the layers above every page; opens the splash page. */

@@ -3,11 +3,15 @@ import { API } from './core/net/API';
 import { NetUtil } from './core/net/NetUtil';
 import { appProvider } from './core/state/AppProvider';
 import { userProvider } from './core/state/UserProvider';
-import { navigator, push } from './platform/navigator';
-import { routes } from './routes';
+import { pageRoute, type PageName } from './core/nav/pages';
+import { navigator, push, type Route } from './platform/navigator';
 import { sampleRoute } from './e2ePages';
 import './e2ePages/samples';
 import { connect } from './shell/sessionStates';
+
+// A journey names its pages and props at run time, unchecked.
+const open = (name: PageName, props?: object): Route =>
+  (pageRoute as (n: string, p?: object) => Route)(name, props);
 
 // A journey may reach the states before the splash has loaded them: connect them now.
 connect();
@@ -19,10 +23,12 @@ Object.assign(window, {
     navigator,
     userProvider,
     appProvider,
-    routes,
+    /** The route of a registered page by name: routes.TabNavigator(props). */
+    routes: new Proxy({} as Record<PageName, (props?: object) => Route>, {
+      get: (_t, name) => (props?: object) => open(name as PageName, props),
+    }),
     /** Pushes a registered page: openPage('AboutPage', props). */
-    openPage: (name: keyof typeof routes, props?: object) =>
-      void push((routes[name] as (p?: object) => ReturnType<typeof routes.SplashPage>)(props)),
+    openPage: (name: PageName, props?: object) => void push(open(name, props)),
     /** Pushes one of the sample pages of src/e2ePages. */
     openSample: (name: string) => void push(sampleRoute(name)),
   },

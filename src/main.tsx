@@ -6,6 +6,7 @@ import { StartupSteps } from './core/StartupSteps';
 import { MyApp } from './MyApp';
 import { debugLog } from './platform/debugLog';
 import { routes } from './routes';
+import { installShell } from './shell/wiring';
 // What the first frame draws or reads besides the splash itself (page frame, system bar, device
 // store) and the loader of the road after it: part of this script, not small chunks of their own
 // that every start would fetch one by one.
@@ -21,6 +22,8 @@ import './shell/sessionStates';
 
 async function main(): Promise<void> {
   DeveloperUtil.init();
+  // The splash opens pages by name (the consent's agreement, the tabs) before the states connect.
+  installShell();
   // The splash's code came with this script: the first frame is the splash, without a fallback.
   await routes.SplashPage.preload().catch(() => {});
   createRoot(document.getElementById('root')!).render(<MyApp />);

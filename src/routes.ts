@@ -1,20 +1,19 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { route, type Route } from './platform/navigator';
-import { PlaceholderPage } from './shell/PlaceholderPage';
+import type { PageOpener } from './core/nav/pages';
+import { route } from './platform/navigator';
 import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
 
-/** Opens a page; `preload()` fetches its code ahead of the first opening. */
-export interface PageOpener<P extends object> {
-  (props?: P): Route;
-  preload(): Promise<unknown>;
-}
+export type { PageOpener };
 
 /**
- * The page registry. Every page that another folder opens is reached through here, loaded lazily
- * so that each page is its own chunk and folders never import each other's pages. Once a page's
- * code is in, it is drawn directly: only a page opened before its code arrived waits for it.
+ * The page registry, loaded lazily so that no page rides on the first route and folders never
+ * import each other's pages. Pages that follow one another load as one chunk behind one loader
+ * (`pagesOf`), each page picked by its name: an entry costs the first route little more than its
+ * name. The shell hands the registry to the navigation seam (src/core/nav/pages.ts), through which
+ * every page opens another by name. Once a page's code is in, it is drawn directly: only a page
+ * opened before its code arrived waits for it.
  */
-function page<M, P extends object = Record<string, never>>(
+function lazyPage<M, P extends object>(
   name: string,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
@@ -38,22 +37,45 @@ function page<M, P extends object = Record<string, never>>(
   return Object.assign(open, { preload });
 }
 
-/** A page that a later piece of work builds; until then it opens a placeholder with its title. */
-function placeholder<P extends object = Record<string, never>>(
-  name: string,
-  title: string,
-): (props?: P) => Route {
-  return () => route(name, createElement(PlaceholderPage, { name, title }));
-}
-
-// Pages that follow one another load as one chunk behind one loader, each page picked by its name
-// (the registry rides on the first route).
 type PropsOf<C> =
   C extends ComponentType<infer P> ? (keyof P extends never ? Record<string, never> : P & object) : never;
+
+/** The pages of one chunk: `pagesOf(load)(name)` opens the page that the chunk exports by that name. */
 function pagesOf<M>(load: () => Promise<M>) {
   return <K extends keyof M & string>(name: K): PageOpener<PropsOf<M[K]>> =>
-    page(name, load, (m) => m[name] as ComponentType<PropsOf<M[K]>>);
+    lazyPage(name, load, (m) => m[name] as ComponentType<PropsOf<M[K]>>);
 }
+
+/** A page that is a chunk of its own. */
+const pageIn = <M, K extends keyof M & string>(load: () => Promise<M>, name: K) => pagesOf(load)(name);
+
+const placeholderPage = pageIn(() => import('./shell/PlaceholderPage'), 'PlaceholderPage');
+
+/** A page that a later piece of work builds; until then it opens a placeholder with its title. */
+function placeholder<P extends object = Record<string, never>>(name: string, title: string): PageOpener<P> {
+  return Object.assign(() => route(name, placeholderPage({ name, title }).element), {
+    preload: placeholderPage.preload,
+  });
+}
+
+/** The repair pages. */
+const repairPage = pagesOf(() => import('./requests/repairPages'));
+/** Suggestions and complaints. */
+const advicePage = pagesOf(() => import('./requests/advicePages'));
+/** Housekeeping orders. */
+const houseKeepingPage = pagesOf(() => import('./requests/houseKeepingPages'));
+/** The daily fees and the top-up. */
+const dailyPage = pagesOf(() => import('./payments/dailyPages'));
+/** The shared fees. */
+const sharePage = pagesOf(() => import('./payments/sharePages'));
+/** The payment records. */
+const recordPage = pagesOf(() => import('./payments/recordPages'));
+/** The message centre. */
+const messagePage = pagesOf(() => import('./shell/messagePages'));
+/** The information pages. */
+const infoPage = pagesOf(() => import('./shell/infoPages'));
+/** House binding: the form and the building, unit and room pickers. */
+const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 /** The lease's fee and end pages. */
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
@@ -61,249 +83,63 @@ const contractPage = pagesOf(() => import('./houses/contractPages'));
 
 export const routes = {
   // App shell and account
-  SplashPage: page(
-    'SplashPage',
-    () => import('./shell/splash/SplashPage'),
-    (m) => m.SplashPage,
-  ),
-  SignInPage: page(
-    'SignInPage',
-    () => import('./shell/sign/SignInPage'),
-    (m) => m.SignInPage,
-  ),
-  SignUpSetNicknamePage: page(
-    'SignUpSetNicknamePage',
-    () => import('./shell/sign/SignUpSetNicknamePage'),
-    (m) => m.SignUpSetNicknamePage,
-  ),
-  TabNavigator: page(
-    'TabNavigator',
-    () => import('./shell/tabs/TabNavigator'),
-    (m) => m.TabNavigator,
-  ),
-  HomePage: page(
-    'HomePage',
-    () => import('./shell/home/HomePage'),
-    (m) => m.HomePage,
-  ),
-  PropertyIndex: page(
-    'PropertyIndex',
-    () => import('./shell/property/PropertyIndex'),
-    (m) => m.PropertyIndex,
-  ),
-  PersonalIndex: page(
-    'PersonalIndex',
-    () => import('./shell/mine/PersonalIndex'),
-    (m) => m.PersonalIndex,
-  ),
-  AllApplicationPage: page(
-    'AllApplicationPage',
-    () => import('./shell/catalogue/AllApplicationPage'),
-    (m) => m.AllApplicationPage,
-  ),
-  ZubSearch: page(
-    'ZubSearch',
-    () => import('./shell/search/ZubSearch'),
-    (m) => m.ZubSearch,
-  ),
-  BlankPage: page(
-    'BlankPage',
-    () => import('./shell/catalogue/BlankPage'),
-    (m) => m.BlankPage,
-  ),
-  MessageCenterPage: page(
-    'MessageCenterPage',
-    () => import('./shell/messages/MessageCenterPage'),
-    (m) => m.MessageCenterPage,
-  ),
-  SystemMessagePage: page(
-    'SystemMessagePage',
-    () => import('./shell/messages/SystemMessagePage'),
-    (m) => m.SystemMessagePage,
-  ),
-  SystemMessageDetailPage: page(
-    'SystemMessageDetailPage',
-    () => import('./shell/messages/SystemMessageDetailPage'),
-    (m) => m.SystemMessageDetailPage,
-  ),
-  CommentMessagePage: page(
-    'CommentMessagePage',
-    () => import('./shell/messages/CommentMessagePage'),
-    (m) => m.CommentMessagePage,
-  ),
-  UserProfilePage: page(
-    'UserProfilePage',
-    () => import('./shell/profile/UserProfilePage'),
-    (m) => m.UserProfilePage,
-  ),
-  ChangeNickName: page(
-    'ChangeNickName',
-    () => import('./shell/profile/ChangeNickName'),
-    (m) => m.ChangeNickName,
-  ),
-  UpdateTelPage: page(
-    'UpdateTelPage',
-    () => import('./shell/profile/UpdateTelPage'),
-    (m) => m.UpdateTelPage,
-  ),
-  SettingsPage: page(
-    'SettingsPage',
-    () => import('./shell/settings/SettingsPage'),
-    (m) => m.SettingsPage,
-  ),
-  AccountManagerPage: page(
-    'AccountManagerPage',
-    () => import('./shell/settings/AccountManagerPage'),
-    (m) => m.AccountManagerPage,
-  ),
-  FeedBackPage: page(
-    'FeedBackPage',
-    () => import('./shell/settings/FeedBackPage'),
-    (m) => m.FeedBackPage,
-  ),
-  AboutPage: page(
-    'AboutPage',
-    () => import('./shell/legal/AboutPage'),
-    (m) => m.AboutPage,
-  ),
-  AgreementPage: page(
-    'AgreementPage',
-    () => import('./shell/legal/AgreementPage'),
-    (m) => m.AgreementPage,
-  ),
-  PrivacyPage: page(
-    'PrivacyPage',
-    () => import('./shell/legal/PrivacyPage'),
-    (m) => m.PrivacyPage,
-  ),
-  ConvenientPhonePage: page(
-    'ConvenientPhonePage',
-    () => import('./shell/info/ConvenientPhonePage'),
-    (m) => m.ConvenientPhonePage,
-  ),
-  CommunityIntroducePage: page(
-    'CommunityIntroducePage',
-    () => import('./shell/info/CommunityIntroducePage'),
-    (m) => m.CommunityIntroducePage,
-  ),
-  GeographicInformationPage: page(
-    'GeographicInformationPage',
-    () => import('./shell/info/GeographicInformationPage'),
-    (m) => m.GeographicInformationPage,
-  ),
-  HouseIntroducePage: page(
-    'HouseIntroducePage',
-    () => import('./shell/info/HouseIntroducePage'),
-    (m) => m.HouseIntroducePage,
-  ),
-  HouseDetailPage: page(
-    'HouseDetailPage',
-    () => import('./shell/info/HouseDetailPage'),
-    (m) => m.HouseDetailPage,
-  ),
-  IndustryCommitteePage: page(
-    'IndustryCommitteePage',
-    () => import('./shell/info/IndustryCommitteePage'),
-    (m) => m.IndustryCommitteePage,
-  ),
-  SurroundingEnterprisesPage: page(
-    'SurroundingEnterprisesPage',
-    () => import('./shell/info/SurroundingEnterprisesPage'),
-    (m) => m.SurroundingEnterprisesPage,
-  ),
-  SurroundingEnterprisesDetailPage: page(
-    'SurroundingEnterprisesDetailPage',
-    () => import('./shell/info/SurroundingEnterprisesDetailPage'),
-    (m) => m.SurroundingEnterprisesDetailPage,
-  ),
-  ServiceBrowsePage: page(
-    'ServiceBrowsePage',
-    () => import('./shell/info/ServiceBrowsePage'),
-    (m) => m.ServiceBrowsePage,
-  ),
-  ServiceBrowseDetailPage: page(
-    'ServiceBrowseDetailPage',
-    () => import('./shell/info/ServiceBrowseDetailPage'),
-    (m) => m.ServiceBrowseDetailPage,
-  ),
-  PublicInfomationPage: page(
-    'PublicInfomationPage',
-    () => import('./shell/info/PublicInfomationPage'),
-    (m) => m.PublicInfomationPage,
-  ),
-  PublicInformationDetailPage: page(
-    'PublicInformationDetailPage',
-    () => import('./shell/info/PublicInformationDetailPage'),
-    (m) => m.PublicInformationDetailPage,
-  ),
+  SplashPage: pageIn(() => import('./shell/splash/SplashPage'), 'SplashPage'),
+  SignInPage: pageIn(() => import('./shell/sign/SignInPage'), 'SignInPage'),
+  SignUpSetNicknamePage: pageIn(() => import('./shell/sign/SignUpSetNicknamePage'), 'SignUpSetNicknamePage'),
+  TabNavigator: pageIn(() => import('./shell/tabs/TabNavigator'), 'TabNavigator'),
+  HomePage: pageIn(() => import('./shell/home/HomePage'), 'HomePage'),
+  PropertyIndex: pageIn(() => import('./shell/property/PropertyIndex'), 'PropertyIndex'),
+  PersonalIndex: pageIn(() => import('./shell/mine/PersonalIndex'), 'PersonalIndex'),
+  AllApplicationPage: pageIn(() => import('./shell/catalogue/AllApplicationPage'), 'AllApplicationPage'),
+  ZubSearch: pageIn(() => import('./shell/search/ZubSearch'), 'ZubSearch'),
+  BlankPage: pageIn(() => import('./shell/catalogue/BlankPage'), 'BlankPage'),
+  MessageCenterPage: messagePage('MessageCenterPage'),
+  SystemMessagePage: messagePage('SystemMessagePage'),
+  SystemMessageDetailPage: messagePage('SystemMessageDetailPage'),
+  CommentMessagePage: messagePage('CommentMessagePage'),
+  UserProfilePage: pageIn(() => import('./shell/profile/UserProfilePage'), 'UserProfilePage'),
+  ChangeNickName: pageIn(() => import('./shell/profile/ChangeNickName'), 'ChangeNickName'),
+  UpdateTelPage: pageIn(() => import('./shell/profile/UpdateTelPage'), 'UpdateTelPage'),
+  SettingsPage: pageIn(() => import('./shell/settings/SettingsPage'), 'SettingsPage'),
+  AccountManagerPage: pageIn(() => import('./shell/settings/AccountManagerPage'), 'AccountManagerPage'),
+  FeedBackPage: pageIn(() => import('./shell/settings/FeedBackPage'), 'FeedBackPage'),
+  AboutPage: pageIn(() => import('./shell/legal/AboutPage'), 'AboutPage'),
+  AgreementPage: pageIn(() => import('./shell/legal/AgreementPage'), 'AgreementPage'),
+  PrivacyPage: pageIn(() => import('./shell/legal/PrivacyPage'), 'PrivacyPage'),
+  ConvenientPhonePage: infoPage('ConvenientPhonePage'),
+  CommunityIntroducePage: infoPage('CommunityIntroducePage'),
+  GeographicInformationPage: infoPage('GeographicInformationPage'),
+  HouseIntroducePage: infoPage('HouseIntroducePage'),
+  HouseDetailPage: infoPage('HouseDetailPage'),
+  IndustryCommitteePage: infoPage('IndustryCommitteePage'),
+  SurroundingEnterprisesPage: infoPage('SurroundingEnterprisesPage'),
+  SurroundingEnterprisesDetailPage: infoPage('SurroundingEnterprisesDetailPage'),
+  ServiceBrowsePage: infoPage('ServiceBrowsePage'),
+  ServiceBrowseDetailPage: infoPage('ServiceBrowseDetailPage'),
+  PublicInfomationPage: infoPage('PublicInfomationPage'),
+  PublicInformationDetailPage: infoPage('PublicInformationDetailPage'),
 
   // Houses and leases
-  AddHousePage: page(
-    'AddHousePage',
-    () => import('./houses/add/AddHousePage'),
-    (m) => m.AddHousePage,
-  ),
-  PickBuildingPage: page(
-    'PickBuildingPage',
-    () => import('./houses/pick/PickBuildingPage'),
-    (m) => m.PickBuildingPage,
-  ),
-  PickUnitPage: page(
-    'PickUnitPage',
-    () => import('./houses/pick/PickUnitPage'),
-    (m) => m.PickUnitPage,
-  ),
-  PickRoomPage: page(
-    'PickRoomPage',
-    () => import('./houses/pick/PickRoomPage'),
-    (m) => m.PickRoomPage,
-  ),
-  PickMyHousePage: page(
-    'PickMyHousePage',
-    () => import('./houses/switch/PickMyHousePage'),
-    (m) => m.PickMyHousePage,
-  ),
-  HouseOwnersPage: page(
-    'HouseOwnersPage',
-    () => import('./houses/owners/HouseOwnersPage'),
-    (m) => m.HouseOwnersPage,
-  ),
-  IdentifySelectionPage: page(
-    'IdentifySelectionPage',
+  AddHousePage: bindingPage('AddHousePage'),
+  PickBuildingPage: bindingPage('PickBuildingPage'),
+  PickUnitPage: bindingPage('PickUnitPage'),
+  PickRoomPage: bindingPage('PickRoomPage'),
+  PickMyHousePage: pageIn(() => import('./houses/switch/PickMyHousePage'), 'PickMyHousePage'),
+  HouseOwnersPage: pageIn(() => import('./houses/owners/HouseOwnersPage'), 'HouseOwnersPage'),
+  IdentifySelectionPage: pageIn(
     () => import('./houses/owners/IdentifySelectionPage'),
-    (m) => m.IdentifySelectionPage,
+    'IdentifySelectionPage',
   ),
-  MyHouseList: page(
-    'MyHouseList',
-    () => import('./houses/owners/MyHouseList'),
-    (m) => m.MyHouseList,
-  ),
-  CarParkingPage: page(
-    'CarParkingPage',
-    () => import('./houses/car/CarParkingPage'),
-    (m) => m.CarParkingPage,
-  ),
-  CarManagePage: page(
-    'CarManagePage',
-    () => import('./houses/car/CarManagePage'),
-    (m) => m.CarManagePage,
-  ),
-  TenantHouseListPage: page(
-    'TenantHouseListPage',
-    () => import('./houses/lease/TenantHouseListPage'),
-    (m) => m.TenantHouseListPage,
-  ),
+  MyHouseList: pageIn(() => import('./houses/owners/MyHouseList'), 'MyHouseList'),
+  CarParkingPage: pageIn(() => import('./houses/car/CarParkingPage'), 'CarParkingPage'),
+  CarManagePage: pageIn(() => import('./houses/car/CarManagePage'), 'CarManagePage'),
+  TenantHouseListPage: pageIn(() => import('./houses/lease/TenantHouseListPage'), 'TenantHouseListPage'),
   LeasePayQueryPage: leasePage('LeasePayQueryPage'),
   LeasePayQueryDetailPage: leasePage('LeasePayQueryDetailPage'),
-  UserIdentifyPage: page(
-    'UserIdentifyPage',
-    () => import('./houses/lease/UserIdentifyPage'),
-    (m) => m.UserIdentifyPage,
-  ),
-  SupplementInformationPage: page(
-    'SupplementInformationPage',
+  UserIdentifyPage: pageIn(() => import('./houses/lease/UserIdentifyPage'), 'UserIdentifyPage'),
+  SupplementInformationPage: pageIn(
     () => import('./houses/lease/SupplementInformationPage'),
-    (m) => m.SupplementInformationPage,
+    'SupplementInformationPage',
   ),
   HouseInformationCheckPage: contractPage('HouseInformationCheckPage'),
   ContractPreviewPage: contractPage('ContractPreviewPage'),
@@ -319,123 +155,31 @@ export const routes = {
   RefundBondResultPage: leasePage('RefundBondResultPage'),
 
   // Service requests
-  AdvicePage: page(
-    'AdvicePage',
-    () => import('./requests/advice/AdvicePage'),
-    (m) => m.AdvicePage,
-  ),
-  NewAdvicePage: page(
-    'NewAdvicePage',
-    () => import('./requests/advice/NewAdvicePage'),
-    (m) => m.NewAdvicePage,
-  ),
-  AdviceDetailPage: page(
-    'AdviceDetailPage',
-    () => import('./requests/advice/AdviceDetailPage'),
-    (m) => m.AdviceDetailPage,
-  ),
-  AdviceAddCommentPage: page(
-    'AdviceAddCommentPage',
-    () => import('./requests/advice/AdviceAddCommentPage'),
-    (m) => m.AdviceAddCommentPage,
-  ),
-  AdviceEvaluatePage: page(
-    'AdviceEvaluatePage',
-    () => import('./requests/advice/AdviceEvaluatePage'),
-    (m) => m.AdviceEvaluatePage,
-  ),
-  FixedSubmitPage: page(
-    'FixedSubmitPage',
-    () => import('./requests/repair/FixedSubmitPage'),
-    (m) => m.FixedSubmitPage,
-  ),
-  AddFixedSubmitPage: page(
-    'AddFixedSubmitPage',
-    () => import('./requests/repair/AddFixedSubmitPage'),
-    (m) => m.AddFixedSubmitPage,
-  ),
-  FinishFixedSubmitPage: page(
-    'FinishFixedSubmitPage',
-    () => import('./requests/repair/FinishFixedSubmitPage'),
-    (m) => m.FinishFixedSubmitPage,
-  ),
-  FixedDetailPage: page(
-    'FixedDetailPage',
-    () => import('./requests/repair/FixedDetailPage'),
-    (m) => m.FixedDetailPage,
-  ),
-  FixedEvaluatePage: page(
-    'FixedEvaluatePage',
-    () => import('./requests/repair/FixedEvaluatePage'),
-    (m) => m.FixedEvaluatePage,
-  ),
-  HouseKeepingPage: page(
-    'HouseKeepingPage',
-    () => import('./requests/housekeeping/HouseKeepingPage'),
-    (m) => m.HouseKeepingPage,
-  ),
-  AddHouseKeepingPage: page(
-    'AddHouseKeepingPage',
-    () => import('./requests/housekeeping/AddHouseKeepingPage'),
-    (m) => m.AddHouseKeepingPage,
-  ),
-  HouseKeepingSubmitPage: page(
-    'HouseKeepingSubmitPage',
-    () => import('./requests/housekeeping/HouseKeepingSubmitPage'),
-    (m) => m.HouseKeepingSubmitPage,
-  ),
-  HouseKeepingDetailPage: page(
-    'HouseKeepingDetailPage',
-    () => import('./requests/housekeeping/HouseKeepingDetailPage'),
-    (m) => m.HouseKeepingDetailPage,
-  ),
-  EvaluatePage: page(
-    'EvaluatePage',
-    () => import('./requests/housekeeping/EvaluatePage'),
-    (m) => m.EvaluatePage,
-  ),
+  AdvicePage: advicePage('AdvicePage'),
+  NewAdvicePage: advicePage('NewAdvicePage'),
+  AdviceDetailPage: advicePage('AdviceDetailPage'),
+  AdviceAddCommentPage: advicePage('AdviceAddCommentPage'),
+  AdviceEvaluatePage: advicePage('AdviceEvaluatePage'),
+  FixedSubmitPage: repairPage('FixedSubmitPage'),
+  AddFixedSubmitPage: repairPage('AddFixedSubmitPage'),
+  FinishFixedSubmitPage: repairPage('FinishFixedSubmitPage'),
+  FixedDetailPage: repairPage('FixedDetailPage'),
+  FixedEvaluatePage: repairPage('FixedEvaluatePage'),
+  HouseKeepingPage: houseKeepingPage('HouseKeepingPage'),
+  AddHouseKeepingPage: houseKeepingPage('AddHouseKeepingPage'),
+  HouseKeepingSubmitPage: houseKeepingPage('HouseKeepingSubmitPage'),
+  HouseKeepingDetailPage: houseKeepingPage('HouseKeepingDetailPage'),
+  EvaluatePage: houseKeepingPage('EvaluatePage'),
 
   // Payments
-  LifePayChoosePage: page(
-    'LifePayChoosePage',
-    () => import('./payments/daily/LifePayChoosePage'),
-    (m) => m.LifePayChoosePage,
-  ),
-  LifePayPage: page(
-    'LifePayPage',
-    () => import('./payments/daily/LifePayPage'),
-    (m) => m.LifePayPage,
-  ),
-  LifePayDetailPage: page(
-    'LifePayDetailPage',
-    () => import('./payments/daily/LifePayDetailPage'),
-    (m) => m.LifePayDetailPage,
-  ),
-  LifePrePayPage: page(
-    'LifePrePayPage',
-    () => import('./payments/prepay/LifePrePayPage'),
-    (m) => m.LifePrePayPage,
-  ),
-  LifePayRecordPage: page(
-    'LifePayRecordPage',
-    () => import('./payments/records/LifePayRecordPage'),
-    (m) => m.LifePayRecordPage,
-  ),
-  SharePayPage: page(
-    'SharePayPage',
-    () => import('./payments/shared/SharePayPage'),
-    (m) => m.SharePayPage,
-  ),
-  SharePayDetailPage: page(
-    'SharePayDetailPage',
-    () => import('./payments/shared/SharePayDetailPage'),
-    (m) => m.SharePayDetailPage,
-  ),
-  ShareRecordPage: page(
-    'ShareRecordPage',
-    () => import('./payments/shared/ShareRecordPage'),
-    (m) => m.ShareRecordPage,
-  ),
+  LifePayChoosePage: dailyPage('LifePayChoosePage'),
+  LifePayPage: dailyPage('LifePayPage'),
+  LifePayDetailPage: dailyPage('LifePayDetailPage'),
+  LifePrePayPage: dailyPage('LifePrePayPage'),
+  LifePayRecordPage: recordPage('LifePayRecordPage'),
+  SharePayPage: sharePage('SharePayPage'),
+  SharePayDetailPage: sharePage('SharePayDetailPage'),
+  ShareRecordPage: recordPage('ShareRecordPage'),
 
   // Resident access and goods
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),
@@ -461,3 +205,14 @@ export const routes = {
   MarketPage: placeholder('MarketPage', '商城'),
   ElectronicCommercPage: placeholder('ElectronicCommercPage', '电子商务'),
 };
+
+/** Every page by name, with the props it opens with. */
+export type PageProps = {
+  [N in keyof typeof routes]: (typeof routes)[N] extends PageOpener<infer P> ? P : never;
+};
+
+// The navigation seam opens pages by these names and props.
+declare module './core/nav/pages' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge is the point
+  interface PageTable extends PageProps {}
+}

@@ -1,4 +1,4 @@
-import { routes } from '../routes';
+import { preloadPage } from '../core/nav/pages';
 
 type Session = typeof import('./sessionStates');
 
@@ -26,6 +26,6 @@ export function loadSession(): Promise<Session> {
 export function preloadSignedInRoad(): void {
   void import('../platform/secureStore').catch(() => {});
   void import('./sessionStates').catch(() => {});
-  void routes.TabNavigator.preload().catch(() => {});
-  void routes.HomePage.preload().catch(() => {});
+  void preloadPage('TabNavigator').catch(() => {});
+  void preloadPage('HomePage').catch(() => {});
 }

@@ -4,7 +4,7 @@ import { ImgModel } from '../../core/net/ImgModel';
 import { ZubNetImage } from '../../kit/images/ZubNetImage';
 import { StackAvatar } from '../../kit/images/StackAvatar';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import type { ActivityItemModel } from '../models/ActivityItemModel';
 import styles from './ActivityCard.module.css';
 
@@ -31,7 +31,7 @@ export function ActivityCard({ item }: { item: ActivityItemModel }) {
   const cover = ImgModel.first(item.imgUrls);
   const ended = outdate(item);
   const open = () => {
-    if (item.id !== undefined) void push(routes.ActivityDetailPage({ id: item.id }));
+    if (item.id !== undefined) void push(pageRoute('ActivityDetailPage', { id: item.id }));
   };
   const openFromButton = (e: MouseEvent) => {
     e.stopPropagation();

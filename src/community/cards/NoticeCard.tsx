@@ -4,7 +4,7 @@ import { ZubNetImage } from '../../kit/images/ZubNetImage';
 import { ZubImagePreview } from '../../kit/pickers/ZubImagePreview';
 import { ZubDateUtil } from '../../kit/util/ZubDateUtil';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import type { BoardItemModel } from '../models/BoardItemModel';
 import styles from './NoticeCard.module.css';
 
@@ -95,7 +95,7 @@ export function NoticeCard({ notice, previous }: NoticeCardProps) {
   const picture = notice.imgUrls && notice.imgUrls.length > 0 ? ImgModel.first(notice.imgUrls) : '';
   const tag = `${picture}${objectNumber(notice)}`;
   const open = () => {
-    if (notice.id !== undefined) void push(routes.NoticeDetailPage({ id: notice.id }));
+    if (notice.id !== undefined) void push(pageRoute('NoticeDetailPage', { id: notice.id }));
   };
   const preview = (e: MouseEvent) => {
     e.stopPropagation();

@@ -11,7 +11,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import type { HouseItem } from '../pick/HouseItem';
 import styles from './AddHousePage.module.css';
 import { idNumberValidator, nameValidator } from './houseValidators';
@@ -45,7 +45,7 @@ export function AddHousePage() {
   const sending = useRef(false);
 
   const pickHouse = async () => {
-    const item = await route.push<HouseItem>(routes.PickBuildingPage());
+    const item = await route.push<HouseItem>(pageRoute('PickBuildingPage'));
     if (item) setHouse(item);
   };
 

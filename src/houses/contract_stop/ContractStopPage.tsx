@@ -2,7 +2,7 @@ import { assetUrl } from '../../assets';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import styles from './contractStop.module.css';
 
 /** Before ending a lease the office inspects the house and the vacating list is filled in. */
@@ -21,7 +21,7 @@ export function ContractStopPage() {
       bottomNavi={
         <BottomButton
           child="检查完成，上传腾空单"
-          onPressed={() => void route.replace(routes.UploadEmptyListPage())}
+          onPressed={() => void route.replace(pageRoute('UploadEmptyListPage'))}
         />
       }
     />

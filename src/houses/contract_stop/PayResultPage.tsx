@@ -1,6 +1,6 @@
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import type { PayResultProps } from '../lease/leaseStatus';
 import { ResultView } from './ResultView';
 
@@ -14,7 +14,7 @@ export function PayResultPage({ name, margin, marginPayDate, id }: PayResultProp
       body={
         <ResultView
           result={{ mark: 'success', text: '已支付剩余租金', action: '申请保证金退还' }}
-          onAction={() => void route.push(routes.RefundBondPage({ name, margin, marginPayDate, id }))}
+          onAction={() => void route.push(pageRoute('RefundBondPage', { name, margin, marginPayDate, id }))}
         />
       }
     />

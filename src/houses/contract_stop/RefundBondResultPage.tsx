@@ -1,6 +1,6 @@
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import type { RefundBondResultProps } from '../lease/leaseStatus';
 import { ResultView } from './ResultView';
 import { refundResult } from './stopResults';
@@ -16,7 +16,7 @@ export function RefundBondResultPage({ status, name, margin, marginPayDate, id }
       body={
         <ResultView
           result={result}
-          onAction={() => void route.push(routes.RefundBondPage({ name, margin, marginPayDate, id }))}
+          onAction={() => void route.push(pageRoute('RefundBondPage', { name, margin, marginPayDate, id }))}
         />
       }
     />

@@ -2,7 +2,7 @@ import { useBusy } from '../../kit/util/useBusy';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseFunc } from '../HouseFunc';
 import type { SubmitFinishProps } from '../lease/leaseStatus';
 import { ResultView } from './ResultView';
@@ -25,7 +25,7 @@ export function SubmitFinishPage({ status, id }: SubmitFinishProps) {
         const detail = await new HouseFunc().leaseDetail(id);
         if (!detail) return;
         void route.push(
-          routes.PaySuerplusRentPage({
+          pageRoute('PaySuerplusRentPage', {
             notMeterRentDate: detail.notMeterRentDate ?? '',
             requiredRent: detail.requiredRent,
             id: detail.id,
@@ -38,7 +38,7 @@ export function SubmitFinishPage({ status, id }: SubmitFinishProps) {
 
   const onAction =
     result.action === REAPPLY
-      ? () => void route.push(routes.ContractStopPage())
+      ? () => void route.push(pageRoute('ContractStopPage'))
       : result.action === SETTLE_RENT
         ? () => void settle()
         : undefined;

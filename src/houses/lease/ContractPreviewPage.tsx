@@ -8,7 +8,7 @@ import { pdf, type PdfDocument } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
 import { withinTime } from '../../platform/timeLimit';
 import { showToast, withLoading } from '../../platform/toast';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseFunc } from '../HouseFunc';
 import { FILL_IN_DELAY_MS } from './leaseForm';
 import { SignNameBoard } from './SignNameBoard';
@@ -95,7 +95,7 @@ export function ContractPreviewPage({ previewPath, leaseId }: ContractPreviewPro
         // Back over the check page; the personal information page gives way to the download.
         pop();
         pop();
-        void replace(routes.DownLoadContractPage({ path, leaseId }));
+        void replace(pageRoute('DownLoadContractPage', { path, leaseId }));
       });
     } catch (e) {
       debugLog.add('lease', e);

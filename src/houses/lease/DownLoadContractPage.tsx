@@ -3,7 +3,7 @@ import { openDoc, ZubDownloadView } from '../../kit/docs/ZubDownloadView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import styles from './DownLoadContractPage.module.css';
 
 export interface DownLoadContractProps {
@@ -48,7 +48,7 @@ export function DownLoadContractPage({ path, leaseId }: DownLoadContractProps) {
               type="button"
               className={styles.filled}
               // The upload takes this page's place, so its last step lands on the lease list.
-              onClick={() => void route.replace(routes.UploadContractsPage({ leaseId }))}
+              onClick={() => void route.replace(pageRoute('UploadContractsPage', { leaseId }))}
             >
               上传文件
             </button>

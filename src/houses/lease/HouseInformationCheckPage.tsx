@@ -9,7 +9,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseFunc } from '../HouseFunc';
 import type { HouseInformationCheckProps } from './leaseStatus';
 import styles from './HouseInformationCheckPage.module.css';
@@ -49,7 +49,7 @@ export function HouseInformationCheckPage({ submitModel, detail }: HouseInformat
         _submitModel.idCardBackImgUrl = [back];
         const previewPath = await new HouseFunc().submitLeaseInfo(_submitModel);
         if (previewPath !== '')
-          void route.push(routes.ContractPreviewPage({ previewPath, leaseId: detail.id }));
+          void route.push(pageRoute('ContractPreviewPage', { previewPath, leaseId: detail.id }));
       });
     } catch (e) {
       debugLog.add('lease', e);

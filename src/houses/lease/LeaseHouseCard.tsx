@@ -2,7 +2,7 @@ import { S } from '../../core/S';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { CardBottomButton } from '../../kit/buttons/CardBottomButton';
 import { push, useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import type { LeaseListModel } from './LeaseListModel';
 import { leaseButtons, leaseStatusLabel, talentClassLabel, type LeaseCardPage } from './leaseStatus';
 import styles from './LeaseHouseCard.module.css';
@@ -11,9 +11,9 @@ const GOLD = '#ffc40c';
 
 /** The pages a card pushes, each with the lease id; nothing waits for them. */
 const OPEN: Record<LeaseCardPage, (leaseId: number) => void> = {
-  SupplementInformationPage: (leaseId) => void push(routes.SupplementInformationPage({ leaseId })),
-  UploadContractsPage: (leaseId) => void push(routes.UploadContractsPage({ leaseId })),
-  ContractPayPage: (leaseId) => void push(routes.ContractPayPage({ leaseId })),
+  SupplementInformationPage: (leaseId) => void push(pageRoute('SupplementInformationPage', { leaseId })),
+  UploadContractsPage: (leaseId) => void push(pageRoute('UploadContractsPage', { leaseId })),
+  ContractPayPage: (leaseId) => void push(pageRoute('ContractPayPage', { leaseId })),
 };
 
 /** The two colours of the card's background, top left to bottom right. */

@@ -13,7 +13,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { showActionSheet } from '../../platform/dialog';
 import { push } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { LeaseFeeListModel } from './LeaseFeeListModel';
 import { cardPriceText, feeDateText, feeTypeLabel, isUnpaid, yearChoices } from './leaseFees';
 import styles from './LeasePayQueryPage.module.css';
@@ -40,7 +40,7 @@ export function LeaseFeeCard({ item }: { item: LeaseFeeListModel }) {
       type="button"
       className={styles.card}
       data-testid="lease-fee-card"
-      onClick={() => void push(routes.LeasePayQueryDetailPage({ item }))}
+      onClick={() => void push(pageRoute('LeasePayQueryDetailPage', { item }))}
     >
       <span className={styles.line}>
         <span className={styles.type}>{feeTypeLabel(item.type)}</span>

@@ -8,7 +8,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { showToast, withLoading } from '../../platform/toast';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseFunc } from '../HouseFunc';
 import { IdentifyCardPicker } from './IdentifyCardPicker';
 import type { LeaseDetailModel } from './LeaseDetailModel';
@@ -175,7 +175,7 @@ export function SupplementInformationPage({ leaseId }: { leaseId: number }) {
       const lease = detail.current ?? (await withLoading(readLease));
       if (!lease) return;
       updateSubmitModel(submitModel, form);
-      void route.push(routes.HouseInformationCheckPage({ submitModel, detail: lease }));
+      void route.push(pageRoute('HouseInformationCheckPage', { submitModel, detail: lease }));
     } finally {
       going.current = false;
     }

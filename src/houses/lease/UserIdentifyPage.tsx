@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/dialog';
 import { useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { idNumberInput } from '../add/houseValidators';
 import { HouseFunc } from '../HouseFunc';
 import type { HouseItem } from '../pick/HouseItem';
@@ -93,7 +93,7 @@ export function UserIdentifyPage() {
 
   const pickHouse = async () => {
     // Whatever the lists answer is kept: leaving them without a choice clears the row.
-    setHouse(await route.push<HouseItem>(routes.PickBuildingPage()));
+    setHouse(await route.push<HouseItem>(pageRoute('PickBuildingPage')));
   };
 
   const submit = async () => {
@@ -105,7 +105,7 @@ export function UserIdentifyPage() {
     setSending(true);
     try {
       const result = await new HouseFunc().leaseCertificationResult(name.text, sex, tel, idNumber.text);
-      if (result === 'accepted') void route.replace(routes.TenantHouseListPage({ leaseParentId: 0 }));
+      if (result === 'accepted') void route.replace(pageRoute('TenantHouseListPage', { leaseParentId: 0 }));
       // Only the register's refusal means "not registered"; a failed request has said so itself.
       else if (result === 'refused') await _errorDialog(() => route.pop());
     } finally {

@@ -5,7 +5,7 @@ import { S } from '../../core/S';
 import { ZubParse } from '../../core/ZubParse';
 import { push } from '../../platform/navigator';
 import { argb, rpx } from '../../platform/units';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import styles from './HouseCard.module.css';
 
 /** The card's look: no current house, or a current one. */
@@ -66,7 +66,7 @@ export function HouseCard({ house, type, isOwner }: HouseCardProps) {
       data-testid="house-card"
       data-auth={cardAuthTypeText(type)}
     >
-      <button type="button" className={styles.switch} onClick={() => void push(routes.PickMyHousePage())}>
+      <button type="button" className={styles.switch} onClick={() => void push(pageRoute('PickMyHousePage'))}>
         切换房屋
       </button>
       <p className={styles.estate}>{S.of().estateName}</p>

@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/debugLog';
 import { push, type Route } from '../../platform/navigator';
 import { showLoading, showToast, withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseFunc } from '../HouseFunc';
 import { refreshHouses } from '../refreshHouses';
 import { stopTarget, type StopTarget } from '../lease/leaseStatus';
@@ -24,13 +24,13 @@ export { NO_LEASE_TEXT };
 function stopRoute(target: StopTarget): Route {
   switch (target.page) {
     case 'ContractStopPage':
-      return routes.ContractStopPage();
+      return pageRoute('ContractStopPage');
     case 'SubmitFinishPage':
-      return routes.SubmitFinishPage(target.props);
+      return pageRoute('SubmitFinishPage', target.props);
     case 'PayResultPage':
-      return routes.PayResultPage(target.props);
+      return pageRoute('PayResultPage', target.props);
     case 'RefundBondResultPage':
-      return routes.RefundBondResultPage(target.props);
+      return pageRoute('RefundBondResultPage', target.props);
   }
 }
 
@@ -65,19 +65,19 @@ const LEASE_TILES = [
     icon: 'assets/icons/pay.png',
     title: '缴费查询',
     subtitle: '查看租金及保证金情况',
-    tap: withLease((leaseId) => void push(routes.LeasePayQueryPage({ leaseId }))),
+    tap: withLease((leaseId) => void push(pageRoute('LeasePayQueryPage', { leaseId }))),
   },
   {
     icon: 'assets/icons/change.png',
     title: '合同变更',
     subtitle: '变更合同信息、重新签约',
-    tap: withLease((leaseId) => void push(routes.TenantHouseListPage({ leaseParentId: leaseId }))),
+    tap: withLease((leaseId) => void push(pageRoute('TenantHouseListPage', { leaseParentId: leaseId }))),
   },
   {
     icon: 'assets/icons/contract.png',
     title: '合同续签',
     subtitle: '到期前线上办理续签手续',
-    tap: withLease((leaseId) => void push(routes.TenantHouseListPage({ leaseParentId: leaseId }))),
+    tap: withLease((leaseId) => void push(pageRoute('TenantHouseListPage', { leaseParentId: leaseId }))),
   },
   {
     icon: 'assets/icons/finish.png',
@@ -143,7 +143,7 @@ export function HouseOwnersPage() {
   }, []);
 
   const _addHouse = useCallback(async () => {
-    const result = await push<boolean>(routes.AddHousePage());
+    const result = await push<boolean>(pageRoute('AddHousePage'));
     if (result === true && live.current) await refreshHouses();
   }, []);
 
@@ -157,7 +157,7 @@ export function HouseOwnersPage() {
         body={
           <div className={styles.tourist}>
             <img className={styles.picture} src={assetUrl('assets/static/reviewing.webp')} alt="" />
-            <AddHouseButton onTap={() => void push(routes.IdentifySelectionPage())} />
+            <AddHouseButton onTap={() => void push(pageRoute('IdentifySelectionPage'))} />
           </div>
         }
       />
@@ -168,7 +168,7 @@ export function HouseOwnersPage() {
   const house = app.selectedHouse;
   const _haveAuthedHouse = house !== undefined;
   const records = () =>
-    void push(owner ? routes.MyHouseList() : routes.TenantHouseListPage({ leaseParentId: 0 }));
+    void push(owner ? pageRoute('MyHouseList') : pageRoute('TenantHouseListPage', { leaseParentId: 0 }));
 
   return (
     <ZubScaffold

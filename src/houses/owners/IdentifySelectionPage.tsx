@@ -2,12 +2,12 @@ import { RightOutline } from 'antd-mobile-icons';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { replace } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import styles from './IdentifySelectionPage.module.css';
 
 const CHOICES = [
-  { label: '业主', open: () => routes.MyHouseList() },
-  { label: '租户', open: () => routes.UserIdentifyPage() },
+  { label: '业主', open: () => pageRoute('MyHouseList') },
+  { label: '租户', open: () => pageRoute('UserIdentifyPage') },
 ];
 
 /** Owner or tenant: the chosen page takes this one's place on the stack. */

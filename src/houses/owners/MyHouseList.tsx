@@ -8,7 +8,7 @@ import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseFunc } from '../HouseFunc';
 import styles from './MyHouseList.module.css';
 import { recordTypeLabel } from './houseIdentity';
@@ -90,7 +90,7 @@ export function MyHouseList() {
   }, [refresh]);
 
   const addHouse = async () => {
-    await push(routes.AddHousePage());
+    await push(pageRoute('AddHousePage'));
     if (live.current) await refresh();
   };
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { PickBuildingModel } from '../../core/models/PickBuildingModel';
 import { SignFunc } from '../../core/sign/SignFunc';
 import { useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseItem } from './HouseItem';
 import { PickList } from './PickList';
 
@@ -11,7 +11,9 @@ export function PickBuildingPage() {
   const route = useRoute();
   const load = useCallback(() => SignFunc.getBuildingInfo(), []);
   const pick = async (building: PickBuildingModel & { value: number }) => {
-    const chosen = await route.push<PickBuildingModel[]>(routes.PickUnitPage({ buildingId: building.value }));
+    const chosen = await route.push<PickBuildingModel[]>(
+      pageRoute('PickUnitPage', { buildingId: building.value }),
+    );
     const [unit, room] = chosen ?? [];
     if (unit && room) route.pop(new HouseItem(building, unit, room));
   };

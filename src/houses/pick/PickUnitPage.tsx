@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { PickBuildingModel } from '../../core/models/PickBuildingModel';
 import { SignFunc } from '../../core/sign/SignFunc';
 import { useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { PickList } from './PickList';
 
 export interface PickUnitPageProps {
@@ -14,7 +14,7 @@ export function PickUnitPage({ buildingId }: PickUnitPageProps) {
   const route = useRoute();
   const load = useCallback(() => SignFunc.getUnitInfo(buildingId), [buildingId]);
   const pick = async (unit: PickBuildingModel & { value: number }) => {
-    const room = await route.push<PickBuildingModel>(routes.PickRoomPage({ unitId: unit.value }));
+    const room = await route.push<PickBuildingModel>(pageRoute('PickRoomPage', { unitId: unit.value }));
     if (room) route.pop([unit, room]);
   };
   return <PickList title="选择单元" load={load} onPick={pick} />;

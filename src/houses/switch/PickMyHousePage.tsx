@@ -13,7 +13,7 @@ import { showConfirm } from '../../platform/dialog';
 import { useRoute } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { refreshHouses } from '../refreshHouses';
 import { recordTypeLabel } from '../owners/houseIdentity';
 import styles from './PickMyHousePage.module.css';
@@ -110,7 +110,7 @@ export function PickMyHousePage() {
   };
 
   const addHouse = async () => {
-    const added = await route.push<boolean>(routes.AddHousePage());
+    const added = await route.push<boolean>(pageRoute('AddHousePage'));
     if (added === true && live.current) await refreshHouses();
   };
 

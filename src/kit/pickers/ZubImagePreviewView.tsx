@@ -3,7 +3,8 @@ import { useEffect, useState, type RefObject } from 'react';
 import { assetUrl } from '../../assets';
 import { API } from '../../core/net/API';
 import { fileIdentity, useObjectUrl } from './useObjectUrl';
-import { dropGhostClick, type ZubImagePreviewProps } from './ZubImagePreview';
+import { dropGhostClick } from './dropGhostClick';
+import type { ZubImagePreviewProps } from './ZubImagePreview';
 import styles from './ZubImagePreview.module.css';
 
 const PLACEHOLDER = 'assets/images/placeholder.webp';

@@ -2,12 +2,12 @@ import { RightOutline } from 'antd-mobile-icons';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import styles from './lifePay.module.css';
 
 const TILES = [
-  { title: '生活缴费', open: () => routes.LifePayPage() },
-  { title: '公摊缴费', open: () => routes.SharePayPage() },
+  { title: '生活缴费', open: () => pageRoute('LifePayPage') },
+  { title: '公摊缴费', open: () => pageRoute('SharePayPage') },
 ];
 
 /** The fee entry: daily property fees, or the shared meter fees. */

@@ -14,7 +14,7 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push, useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { BillCard } from '../BillCard';
 import { payBill } from '../payBill';
 import { SelectionBar } from '../SelectionBar';
@@ -61,7 +61,8 @@ export function LifePayPage() {
   const openDetail = (position: number) =>
     page.chooseItems(
       position,
-      (model, selectModel) => route.push(routes.LifePayDetailPage({ model, selectModel, year: model.years })),
+      (model, selectModel) =>
+        route.push(pageRoute('LifePayDetailPage', { model, selectModel, year: model.years })),
       (result) => result instanceof LifePayListModel,
     );
 
@@ -90,7 +91,7 @@ export function LifePayPage() {
           key="records"
           type="button"
           className={billStyles.action}
-          onClick={() => void push(routes.LifePayRecordPage())}
+          onClick={() => void push(pageRoute('LifePayRecordPage'))}
         >
           缴费记录
         </button>,
@@ -119,7 +120,7 @@ export function LifePayPage() {
           <button
             type="button"
             className={styles.prepayButton}
-            onClick={() => void push(routes.LifePrePayPage({ balance }))}
+            onClick={() => void push(pageRoute('LifePrePayPage', { balance }))}
           >
             预缴充值
           </button>

@@ -12,7 +12,7 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push, useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { BillCard } from '../BillCard';
 import { payBill } from '../payBill';
 import { SelectionBar } from '../SelectionBar';
@@ -49,7 +49,7 @@ export function SharePayPage() {
     page.chooseItems(
       position,
       (model, selectModel) =>
-        route.push(routes.SharePayDetailPage({ model, selectModel, months: model.months })),
+        route.push(pageRoute('SharePayDetailPage', { model, selectModel, months: model.months })),
       (result) => result instanceof SharePayListModel,
     );
 
@@ -86,7 +86,7 @@ export function SharePayPage() {
           key="records"
           type="button"
           className={billStyles.action}
-          onClick={() => void push(routes.ShareRecordPage())}
+          onClick={() => void push(pageRoute('ShareRecordPage'))}
         >
           缴费记录
         </button>,

@@ -13,7 +13,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { showToast, showToastAfter } from '../../platform/toast';
 import { rpx } from '../../platform/units';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { adviceDate } from './adviceDates';
 import { AdviceDetailModel, type AppAdviceContentVos } from './AdviceDetailModel';
 import { ADVICE_ANSWERED, adviceKindWord, writerHeading } from './adviceKinds';
@@ -131,7 +131,7 @@ export function AdviceDetailPage({ record }: { record: SuggestionOrComplainModel
   // One follow-up page at a time, however quick the taps.
   const askAgain = () =>
     ask.run(async () => {
-      const result = await route.push(routes.AdviceAddCommentPage({ adviceId: record.id }));
+      const result = await route.push(pageRoute('AdviceAddCommentPage', { adviceId: record.id }));
       if (result === true && shown.current) await controller.refresh();
     });
 
@@ -140,7 +140,7 @@ export function AdviceDetailPage({ record }: { record: SuggestionOrComplainModel
       const answer = await NetUtil.instance.get(API.manager.adviceCompleteFeedback, {
         params: { adviceId: record.id },
       });
-      if (answer.status) void route.push(routes.AdviceEvaluatePage({ adviceId: record.id }));
+      if (answer.status) void route.push(pageRoute('AdviceEvaluatePage', { adviceId: record.id }));
       // A refusal was shown by the client already: the page's word follows once that was read.
       (answer.status ? showToast : showToastAfter)(answer.message || '未知错误');
     });

@@ -18,7 +18,7 @@ import { showAlert } from '../../platform/dialog';
 import { push, useRoute } from '../../platform/navigator';
 import { rpx } from '../../platform/units';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import type { AdviceType } from '../../shell/catalogue/AdviceType';
 import { AdviceCard } from './AdviceCard';
 import { ADVICE_STATUS_COLOR, adviceFamily } from './adviceKinds';
@@ -94,7 +94,10 @@ export function AdvicePage({ type }: { type: AdviceType }) {
                 <ZubRadio value={record.id} values={record.id === undefined ? [] : selection} />
               </button>
               <AnimatedTranslate offset={{ dx: edit ? rpx(60) : 0, dy: 0 }} duration={300}>
-                <AdviceCard record={record} onTap={() => void push(routes.AdviceDetailPage({ record }))} />
+                <AdviceCard
+                  record={record}
+                  onTap={() => void push(pageRoute('AdviceDetailPage', { record }))}
+                />
               </AnimatedTranslate>
             </div>
           )}
@@ -111,7 +114,7 @@ export function AdvicePage({ type }: { type: AdviceType }) {
 
   const add = () =>
     adding.run(async () => {
-      const result = await route.push(routes.NewAdvicePage({ type, index }));
+      const result = await route.push(pageRoute('NewAdvicePage', { type, index }));
       if (result !== true) return;
       await controller.refresh();
       void showAlert({ title: SUBMITTED_TEXT, confirmText: '确定', confirmColor: ADVICE_STATUS_COLOR });

@@ -12,7 +12,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
 import { HOUSEKEEPING_TYPES } from './houseKeepingStatus';
 import styles from '../requestForm.module.css';
@@ -60,7 +60,7 @@ export function AddHouseKeepingPage() {
         }
         return HouseKeepingFunc.submitHouseKeeping(house.estateId, type + 1, content, urls);
       });
-      if (sent === true) void route.replace(routes.HouseKeepingSubmitPage());
+      if (sent === true) void route.replace(pageRoute('HouseKeepingSubmitPage'));
       // The client has told the server's word (or the failure) already; this follows it.
       else if (sent === false) failure.current = showToastAfter('提交失败');
     } catch (e) {

@@ -15,7 +15,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
 import type { HouseKeepingListModel } from './HouseKeepingListModel';
 import type { HouseKeepingProcessModel } from './HouseKeepingProcessModel';
@@ -82,7 +82,7 @@ export function HouseKeepingDetailPage({ order, records, refresh }: HouseKeeping
 
   /** The evaluation closes this page too when it is taken; the list reloads once it has closed. */
   async function evaluate() {
-    await route.push(routes.EvaluatePage({ id: order.id }));
+    await route.push(pageRoute('EvaluatePage', { id: order.id }));
     refresh();
   }
 

@@ -6,7 +6,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { ZubTabBar } from '../../kit/ZubTabBar';
 import { useRoute } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HOUSEKEEPING_TABS } from './houseKeepingStatus';
 import { HouseKeepingView } from './HouseKeepingView';
 import styles from './HouseKeeping.module.css';
@@ -50,7 +50,7 @@ export function HouseKeepingPage() {
         <BottomButton
           child={<span className={styles.bottomLabel}>新增</span>}
           // The list does not wait for the form: its tabs reload on a pull.
-          onPressed={() => void route.push(routes.AddHouseKeepingPage())}
+          onPressed={() => void route.push(pageRoute('AddHouseKeepingPage'))}
         />
       }
     />

@@ -8,7 +8,7 @@ import { ZubListView } from '../../kit/list/ZubListView';
 import { useBusy } from '../../kit/util/useBusy';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseKeepingCard } from './HouseKeepingCard';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
 import { HouseKeepingListModel } from './HouseKeepingListModel';
@@ -31,7 +31,7 @@ function useOpenDetail(refresh: () => void) {
       void run(async () => {
         try {
           const records = await HouseKeepingFunc.getHouseKeepingProcess(order.id);
-          void route.push(routes.HouseKeepingDetailPage({ order, records, refresh }));
+          void route.push(pageRoute('HouseKeepingDetailPage', { order, records, refresh }));
         } catch (e) {
           debugLog.add('housekeeping', e);
         }

@@ -12,7 +12,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useBackHandler, useRoute } from '../../platform/navigator';
 import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { ManagerFunc } from '../ManagerFunc';
 import { REPAIR_SYSTEM_STYLE } from './repairBars';
 import styles from '../requestForm.module.css';
@@ -56,7 +56,7 @@ export function AddFixedSubmitPage() {
         if (!answer.status) showToastAfter(answer.message);
         return answer.status;
       });
-      if (sent) void route.replace(routes.FinishFixedSubmitPage());
+      if (sent) void route.replace(pageRoute('FinishFixedSubmitPage'));
     } catch (e) {
       debugLog.add('repair', e);
     }

@@ -17,7 +17,7 @@ import { openUrl } from '../../platform/launcher';
 import { useRoute } from '../../platform/navigator';
 import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { rpx } from '../../platform/units';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { ManagerFunc } from '../ManagerFunc';
 import type { FixDetailModel } from './FixDetailModel';
 import { _allowCancel, repairStateLabel, settlement, showProcessCard, showRepairCard } from './repairStatus';
@@ -240,7 +240,7 @@ export function FixedDetailPage({ id }: { id: number }) {
           }
           onEvaluate={() => {
             close();
-            void route.push(routes.FixedEvaluatePage({ model: m }));
+            void route.push(pageRoute('FixedEvaluatePage', { model: m }));
           }}
         />
       ),

@@ -16,7 +16,7 @@ import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/dialog';
 import { useRoute } from '../../platform/navigator';
 import { rpx } from '../../platform/units';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { ManagerFunc } from '../ManagerFunc';
 import { FixedCheckBox } from './FixedCheckBox';
 import { FixedSubmitModel } from './FixedSubmitModel';
@@ -91,7 +91,7 @@ export function FixedSubmitPage() {
   }, []);
 
   const open = useCallback(
-    (m: FixedSubmitModel) => void route.push(routes.FixedDetailPage({ id: m.id ?? 0 })),
+    (m: FixedSubmitModel) => void route.push(pageRoute('FixedDetailPage', { id: m.id ?? 0 })),
     [route],
   );
 
@@ -129,7 +129,7 @@ export function FixedSubmitPage() {
 
   async function add() {
     // The form comes back without a result when it was sent (and replaced) or left by the arrow.
-    const result = await route.push(routes.AddFixedSubmitPage());
+    const result = await route.push(pageRoute('AddFixedSubmitPage'));
     if (result === undefined || result === null) void controller.refresh();
   }
 

@@ -6,7 +6,7 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { recommendApp, smartManagerApp, type AO } from './appObjects';
 import { openEntry } from './openEntry';
 import { AppTile } from '../../kit/app/AppTile';
@@ -54,7 +54,7 @@ function AppCell({ entry, editing, badge, onBadge }: CellProps) {
 
 function SearchButton() {
   return (
-    <button type="button" className={styles.search} onClick={() => void push(routes.ZubSearch())}>
+    <button type="button" className={styles.search} onClick={() => void push(pageRoute('ZubSearch'))}>
       <SearchOutline className={styles.searchIcon} />
       <span>搜索应用</span>
     </button>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../assets';
 import type { BoardItemModel } from '../../community/models/BoardItemModel';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import styles from './HomeNotification.module.css';
 
 /** Each title rolls in, stands and rolls out within this time… */
@@ -55,7 +55,7 @@ export function HomeNotification({ notices }: { notices: readonly BoardItemModel
       />
       {/* A changed list gets a fresh ticker, starting with its first title. */}
       <Ticker key={JSON.stringify(titles)} titles={titles} />
-      <button type="button" className={styles.more} onClick={() => void push(routes.NoticePage())}>
+      <button type="button" className={styles.more} onClick={() => void push(pageRoute('NoticePage'))}>
         <span>更多公告</span>
         <RightOutline className={styles.chevron} />
       </button>

@@ -16,7 +16,7 @@ import { debugLog } from '../../platform/debugLog';
 import { push, useRoute, type Route } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { AnimateAppBar } from './AnimateAppBar';
 import { HomeFunc } from './HomeFunc';
 import { HomeNotification } from './HomeNotification';
@@ -27,7 +27,7 @@ import styles from './HomePage.module.css';
 
 /** The news page, with the categories the home page read for it. */
 function publicInfomationPage(categories: readonly NewsCategoryModel[]): Route {
-  return routes.PublicInfomationPage({ categories });
+  return pageRoute('PublicInfomationPage', { categories });
 }
 
 async function newestActivity(): Promise<ActivityItemModel | undefined> {
@@ -96,7 +96,7 @@ export function HomePage() {
               <HomeTitle
                 title="社区活动"
                 suffix="更多活动"
-                onTap={() => void push(routes.ActivityListPage())}
+                onTap={() => void push(pageRoute('ActivityListPage'))}
               />
               {activity && <ActivityCard item={activity} />}
             </section>
@@ -123,7 +123,7 @@ function MessageButton() {
         title="消息"
         path="assets/icons/alarm.png"
         onPressed={() => {
-          if (LoginUtil.isLogin) void push(routes.MessageCenterPage());
+          if (LoginUtil.isLogin) void push(pageRoute('MessageCenterPage'));
         }}
       />
     </Badge>

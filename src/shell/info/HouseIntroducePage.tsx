@@ -8,7 +8,7 @@ import { useRefreshController } from '../../kit/list/RefreshController';
 import { ZubListView } from '../../kit/list/ZubListView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { HouseIntroduceModel } from './HouseIntroduceModel';
 import { DARK_NAVIGATION } from './darkNavigation';
 import { houseReleaseLabel } from './infoLabels';
@@ -23,7 +23,7 @@ function HouseTypeCard({ model }: { model: HouseIntroduceModel }) {
       type="button"
       className={styles.card}
       data-testid="house-card"
-      onClick={() => void push(routes.HouseDetailPage({ model }))}
+      onClick={() => void push(pageRoute('HouseDetailPage', { model }))}
     >
       <ZubNetImage path={ImgModel.first(model.imgUrls)} className={`${styles.picture} ${styles.stretched}`} />
       <span className={styles.column}>

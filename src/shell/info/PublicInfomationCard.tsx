@@ -1,7 +1,7 @@
 import { ImgModel } from '../../core/net/ImgModel';
 import { ZubNetImage } from '../../kit/images/ZubNetImage';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { newsCardLabel } from './infoLabels';
 import type { NewsItemModel } from './NewsItemModel';
 import styles from './PublicInfomation.module.css';
@@ -13,7 +13,7 @@ export function PublicInfomationCard({ item }: { item: NewsItemModel }) {
       type="button"
       className={styles.card}
       data-testid="news-card"
-      onClick={() => void push(routes.PublicInformationDetailPage({ newsId: item.id }))}
+      onClick={() => void push(pageRoute('PublicInformationDetailPage', { newsId: item.id }))}
     >
       <span className={styles.texts}>
         <span className={styles.title}>{item.title}</span>

@@ -7,7 +7,7 @@ import { useRefreshController } from '../../kit/list/RefreshController';
 import { ZubListView } from '../../kit/list/ZubListView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { shortReleaseLabel } from './infoLabels';
 import { convertRows } from '../../kit/list/convertRows';
 import { ServiceBrowseListModel } from './ServiceBrowseListModel';
@@ -21,7 +21,7 @@ function ServiceCard({ model }: { model: ServiceBrowseListModel }) {
       type="button"
       className={styles.service}
       data-testid="service-card"
-      onClick={() => void push(routes.ServiceBrowseDetailPage({ model }))}
+      onClick={() => void push(pageRoute('ServiceBrowseDetailPage', { model }))}
     >
       <span className={`${styles.name} ${styles.lines1}`}>{model.name}</span>
       <span className={`${styles.content} ${styles.lines3}`}>{model.content}</span>

@@ -9,7 +9,7 @@ import { useRefreshController } from '../../kit/list/RefreshController';
 import { ZubListView } from '../../kit/list/ZubListView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { DARK_NAVIGATION } from './darkNavigation';
 import { enterpriseReleaseLabel } from './infoLabels';
 import { convertRows } from '../../kit/list/convertRows';
@@ -24,7 +24,7 @@ function EnterpriseCard({ model }: { model: SurroundingEnterprisesModel }) {
       type="button"
       className={styles.card}
       data-testid="enterprise-card"
-      onClick={() => void push(routes.SurroundingEnterprisesDetailPage({ model }))}
+      onClick={() => void push(pageRoute('SurroundingEnterprisesDetailPage', { model }))}
     >
       <ZubNetImage path={ImgModel.first(model.imgList)} className={`${styles.picture} ${styles.stretched}`} />
       <span className={styles.column}>

@@ -7,7 +7,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { sendReadMark } from './readMarks';
 import styles from './MessageCenterPage.module.css';
@@ -89,14 +89,14 @@ export function MessageCenterPage() {
   };
 
   const openSystem = async () => {
-    await push(routes.SystemMessagePage());
+    await push(pageRoute('SystemMessagePage'));
     reloadIfShown();
   };
 
   const openComments = async () => {
     if (!(await sendReadMark(API.message.allReadComment))) return;
     if (!shown.current) return;
-    await push(routes.CommentMessagePage());
+    await push(pageRoute('CommentMessagePage'));
     reloadIfShown();
   };
 

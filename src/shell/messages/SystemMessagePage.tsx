@@ -10,7 +10,7 @@ import { labelOf, ZubMap } from '../../kit/util/ZubMap';
 import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { sendReadMark } from './readMarks';
 import { SystemMessageModel } from './SystemMessageModel';
 import styles from './MessageList.module.css';
@@ -89,7 +89,7 @@ export function SystemMessagePage() {
       if (!(await sendReadMark(API.message.readMessage, { sysMessageId: id }))) return;
       if (!shown.current) return;
       setReadRows((old) => new Set(old).add(model));
-      void push(routes.SystemMessageDetailPage({ id }));
+      void push(pageRoute('SystemMessageDetailPage', { id }));
     } finally {
       opening.current = false;
     }

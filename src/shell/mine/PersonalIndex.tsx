@@ -9,7 +9,7 @@ import { UserBottomBarPainter } from '../../kit/painters/UserBottomBarPainter';
 import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { userAppObjects } from '../catalogue/appObjects';
 import { openEntry } from '../catalogue/openEntry';
 import { avatarPath } from '../profile/profileText';
@@ -75,7 +75,7 @@ export function PersonalIndex() {
   const name = user.isLogin ? (profile?.nickName ?? '') : '登录/注册';
 
   const openUser = () => {
-    void push(userProvider().isLogin ? routes.UserProfilePage() : routes.SignInPage());
+    void push(userProvider().isLogin ? pageRoute('UserProfilePage') : pageRoute('SignInPage'));
   };
 
   return (

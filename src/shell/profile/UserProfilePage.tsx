@@ -16,7 +16,7 @@ import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
 import { showLoading, showToast } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { maskTel } from './maskTel';
 import { avatarPath, sexLabel } from './profileText';
 import styles from './profile.module.css';
@@ -121,13 +121,13 @@ export function UserProfilePage() {
       key="nickName"
       label="昵称"
       value={profile?.nickName ?? ''}
-      onTap={() => void push(routes.ChangeNickName())}
+      onTap={() => void push(pageRoute('ChangeNickName'))}
     />,
     <ProfileRow
       key="tel"
       label="手机号"
       value={maskTel(profile?.tel)}
-      onTap={() => void push(routes.UpdateTelPage())}
+      onTap={() => void push(pageRoute('UpdateTelPage'))}
     />,
     <ProfileRow key="sex" label="性别" value={sexLabel(profile?.sex)} onTap={() => run(chooseSex)} />,
     <ProfileRow

@@ -14,7 +14,7 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { appObjects } from '../catalogue/appObjects';
 import { openEntry } from '../catalogue/openEntry';
 import { activityStatus } from './activityStatus';
@@ -53,7 +53,7 @@ function ActivityResult({ item }: { item: ActivityItemModel }) {
       data-testid="search-activity"
       disabled={id === undefined}
       onClick={() => {
-        if (id !== undefined) void push(routes.ActivityDetailPage({ id }));
+        if (id !== undefined) void push(pageRoute('ActivityDetailPage', { id }));
       }}
     >
       <ZubNetImage className={styles.cover} path={ImgModel.first(item.imgUrls)} />
@@ -73,7 +73,7 @@ function TopicResult({ topic }: { topic: CommunityTopicModel }) {
       type="button"
       className={styles.card}
       data-testid="search-topic"
-      onClick={() => void push(routes.TopicDetailPage({ model: topic }))}
+      onClick={() => void push(pageRoute('TopicDetailPage', { model: topic }))}
     >
       <ZubNetImage className={styles.cover} path={ImgModel.first(topic.imgUrl)} />
       <span className={styles.texts}>

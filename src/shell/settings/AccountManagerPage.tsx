@@ -3,7 +3,7 @@ import { userProvider } from '../../core/state/UserProvider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { showAlert } from '../../platform/dialog';
 import { replaceAll } from '../../platform/navigator';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { confirmSheet } from './confirmSheet';
 import styles from './settings.module.css';
 
@@ -15,7 +15,7 @@ async function deregister(): Promise<void> {
   if (!(await confirmSheet('注销当前账号'))) return;
   const user = userProvider();
   if (user.isLogin) user.logout();
-  void replaceAll(routes.SignInPage());
+  void replaceAll(pageRoute('SignInPage'));
   await showAlert({
     title: '账号注销',
     content: `您已退出当前账号。账号需由物业服务中心核实身份后注销，请致电物业服务中心：${config.officeTel}。`,

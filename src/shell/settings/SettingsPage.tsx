@@ -9,7 +9,7 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push, replaceAll, type Route } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { confirmSheet } from './confirmSheet';
 import styles from './settings.module.css';
 
@@ -46,7 +46,7 @@ async function signOut(): Promise<void> {
   if (!(await confirmSheet('退出当前账号'))) return;
   // The sign-out goes on in the background; the tabs come at once, signed out.
   userProvider().logout();
-  void replaceAll(routes.TabNavigator());
+  void replaceAll(pageRoute('TabNavigator'));
 }
 
 /** "设置": about, feedback, account, the legal texts and signing out. */
@@ -55,15 +55,15 @@ export function SettingsPage() {
   return (
     <ZubScaffold title="设置">
       <div className={styles.column}>
-        <Entry text="关于青檬智慧小区" page={() => routes.AboutPage()} />
+        <Entry text="关于青檬智慧小区" page={() => pageRoute('AboutPage')} />
         <Gap />
-        <Entry text="意见反馈" page={() => routes.FeedBackPage()} />
+        <Entry text="意见反馈" page={() => pageRoute('FeedBackPage')} />
         <Divider />
-        <Entry text="账号管理" page={() => routes.AccountManagerPage()} />
+        <Entry text="账号管理" page={() => pageRoute('AccountManagerPage')} />
         <Divider />
-        <Entry text="青檬用户协议" page={() => routes.AgreementPage()} />
+        <Entry text="青檬用户协议" page={() => pageRoute('AgreementPage')} />
         <Divider />
-        <Entry text="青檬隐私政策" page={() => routes.PrivacyPage()} />
+        <Entry text="青檬隐私政策" page={() => pageRoute('PrivacyPage')} />
         <Gap />
         {DeveloperUtil.dev && (
           <>

@@ -12,7 +12,7 @@ import { debugLog } from '../../platform/debugLog';
 import { push, replaceAll } from '../../platform/navigator';
 import { showToast, withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import styles from './SignInPage.module.css';
 import { useCodeCountdown, validPhone } from './useCodeCountdown';
 
@@ -126,11 +126,11 @@ export function SignInPage() {
     switch (outcome.kind) {
       case 'known':
         void user.setLogin(outcome.token);
-        void replaceAll(routes.TabNavigator());
+        void replaceAll(pageRoute('TabNavigator'));
         return;
       case 'new':
         signUp.setTel(telText);
-        await push(routes.SignUpSetNicknamePage());
+        await push(pageRoute('SignUpSetNicknamePage'));
         signUp.clearAll();
         return;
       case 'refused':

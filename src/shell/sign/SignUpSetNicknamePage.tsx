@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/debugLog';
 import { replaceAll } from '../../platform/navigator';
 import { showLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { randomNickname } from './randomNickname';
 import { signUpTitle } from './signUpTitle';
 import styles from './SignUpSetNicknamePage.module.css';
@@ -59,7 +59,7 @@ export function SignUpSetNicknamePage() {
     saving.current = true;
     try {
       const signedUp = await SignFunc.signUp(left.current.signal);
-      if (signedUp && mounted.current) void replaceAll(routes.TabNavigator());
+      if (signedUp && mounted.current) void replaceAll(pageRoute('TabNavigator'));
     } catch (e) {
       // A transport failure was toasted by the connection; the page stays.
       debugLog.add('sign', e);

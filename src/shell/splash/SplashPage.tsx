@@ -10,7 +10,7 @@ import { debugLog, startDebugOverlay } from '../../platform/debugLog';
 import { push, replaceAll, useBackHandler } from '../../platform/navigator';
 import { requestLocationPermission } from '../../platform/permissions';
 import { isAndroid, isMobile } from '../../platform/platform';
-import { routes } from '../../routes';
+import { pageRoute } from '../../core/nav/pages';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { loadSession, preloadSignedInRoad } from '../session';
 import { ConsentDialog, type ConsentLinks } from './ConsentDialog';
@@ -116,7 +116,7 @@ async function runStartup(ui: SplashUi): Promise<void> {
   if (!ui.alive()) return;
   await initOp();
   if (!ui.alive()) return;
-  void replaceAll(routes.TabNavigator());
+  void replaceAll(pageRoute('TabNavigator'));
 }
 
 /** The first page: logo and spinner while the start-up runs, then the tab navigator. */
@@ -127,8 +127,8 @@ export function SplashPage() {
 
   // Made once and reused by every drawing of the dialog.
   const [links] = useState<ConsentLinks>(() => ({
-    agreement: () => void push(routes.AgreementPage()),
-    privacy: () => void push(routes.PrivacyPage()),
+    agreement: () => void push(pageRoute('AgreementPage')),
+    privacy: () => void push(pageRoute('PrivacyPage')),
   }));
 
   const start = useCallback(() => {

@@ -6,7 +6,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { exitApp } from '../../platform/app';
 import { replaceAll, useBackHandler } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
-import { routes } from '../../routes';
+import { pageRoute, preloadPage } from '../../core/nav/pages';
 import styles from './TabNavigator.module.css';
 
 interface TabItem {
@@ -31,18 +31,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
 export const EXIT_WINDOW_MS = 1000;
 
 /** The tab pages in tab order; each one's code loads with its first showing. */
-const TAB_PAGES = [
-  routes.HomePage,
-  routes.MarketPage,
-  routes.PropertyIndex,
-  routes.CommunityPage,
-  routes.PersonalIndex,
-] as const;
+const TAB_PAGES = ['HomePage', 'MarketPage', 'PropertyIndex', 'CommunityPage', 'PersonalIndex'] as const;
 
 /** Starts fetching a tab page's code as the finger goes down, so the tap finds it there. */
 function preloadTab(i: number): void {
-  const open = TAB_PAGES[i];
-  if (open && 'preload' in open) void open.preload().catch(() => {});
+  const name = TAB_PAGES[i];
+  if (name) void preloadPage(name).catch(() => {});
 }
 
 /**
@@ -51,7 +45,9 @@ function preloadTab(i: number): void {
  * its state and scroll position.
  */
 export function TabNavigator() {
-  const [pages, setPages] = useState<readonly (ReactNode | undefined)[]>(() => [TAB_PAGES[0]().element]);
+  const [pages, setPages] = useState<readonly (ReactNode | undefined)[]>(() => [
+    pageRoute(TAB_PAGES[0]).element,
+  ]);
   const [index, setIndex] = useState(0);
   /** The side the shown page slid in from; none before the first switch. */
   const [enter, setEnter] = useState<'fromRight' | 'fromLeft' | undefined>(undefined);
@@ -60,7 +56,7 @@ export function TabNavigator() {
   const onTap = (i: number) => {
     // Every switch needs a signed-in user; without one the sign-in page takes the whole stack.
     if (!userProvider().isLogin) {
-      void replaceAll(routes.SignInPage());
+      void replaceAll(pageRoute('SignInPage'));
       return;
     }
     if (i !== index) setEnter(i > index ? 'fromRight' : 'fromLeft');
@@ -68,7 +64,7 @@ export function TabNavigator() {
     setPages((p) => {
       if (p[i] !== undefined) return p;
       const next = [...p];
-      next[i] = TAB_PAGES[i]!().element;
+      next[i] = pageRoute(TAB_PAGES[i]!).element;
       return next;
     });
   };
