@@ -3,9 +3,9 @@ import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { realText } from '../../core/net/real';
 import { usePaying } from '../../core/pay/PayUtil';
-import { appProvider } from '../../core/state/AppProvider';
+import { currentHouse } from '../../core/state/currentHouse';
 import { ZubParse } from '../../core/ZubParse';
-import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
+import { HouseHeadCard, useHouseReload } from '../../kit/app/HouseHeadCard';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { payFinishRoute } from '../../kit/pay/payFinishRoute';
@@ -41,7 +41,7 @@ export function LifePayPage() {
   const load = useCallback(async () => {
     const current = beginLoad();
     try {
-      const estateId = appProvider().selectedHouse?.estateId;
+      const estateId = currentHouse()?.estateId;
       const answer = await NetUtil.instance.getList(API.manager.dailyPaymentList, {
         pageNum: 1,
         size: PAGE_SIZE,
@@ -57,6 +57,9 @@ export function LifePayPage() {
       debugLog.add('daily fees', e);
     }
   }, [beginLoad, show]);
+
+  // The bills belong to the house: a switch anywhere, on a page above this one too, reloads them.
+  const houseCardClosed = useHouseReload(() => void controller.refresh());
 
   const openDetail = (position: number) =>
     page.chooseItems(
@@ -108,7 +111,7 @@ export function LifePayPage() {
       }
     >
       <PullRefreshView onRefresh={load} refreshOnShow controller={controller}>
-        <HouseHeadCard onClosed={() => void controller.refresh()} />
+        <HouseHeadCard onClosed={houseCardClosed} />
         <section className={styles.prepay} aria-label="当前预缴">
           <div className={styles.prepayTexts}>
             <span className={styles.prepayLabel}>当前预缴</span>
