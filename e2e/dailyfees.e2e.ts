@@ -113,7 +113,7 @@ test("the house card leads to the other house, and its bills replace the first h
   expect(lists.map((r) => r.query.estateId)).toEqual(['3101', '3102']);
 });
 
-test("a house switched on the top-up page's card: back on the bills they are the new house's", async ({
+test("a house switched on the top-up page's card: back on the bills they are the new house's, and a top-up there shows at once", async ({
   app,
 }) => {
   const { page } = app;
@@ -149,6 +149,20 @@ test("a house switched on the top-up page's card: back on the bills they are the
   expect(lists.map((r) => r.query.estateId)).toEqual(['3101', '3102']);
   await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: 'e2e/artifacts/daily-fees-after-switch.png' });
+
+  // A top-up for the new house: back from the finish page the bill page shows the new balance.
+  await bills.getByRole('button', { name: '预缴充值' }).click();
+  await prepay.getByRole('textbox', { name: '预缴金额' }).pressSequentially('100');
+  await prepay.getByRole('button', { name: '立即充值' }).click();
+  await page.locator('.adm-action-sheet').getByText('支付成功（9000）').click();
+  const finish = route(page, 'PayFinishPage');
+  await expect(finish.getByRole('heading', { level: 1 })).toHaveText('支付完成', { timeout: 8000 });
+  const order = app.demo.seen.find((r) => r.path === '/user/alipay/advancePaymentOrderAlipay')!;
+  expect(order.body).toEqual({ estateId: 3102, payType: 1, payPrice: '100' });
+  await finish.getByRole('button', { name: '返回' }).click();
+  expect(await app.stack()).toEqual(['TabNavigator', 'LifePayChoosePage', 'LifePayPage']);
+  await expect(bills.getByTestId('prepay-balance')).toHaveText('¥112.5');
+  await expect(bills.getByTestId('bill-card')).toHaveCount(1);
 });
 
 test('an order that fails with 500 says so, and the page keeps its choice', async ({ app }) => {

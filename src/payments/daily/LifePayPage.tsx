@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { realText } from '../../core/net/real';
@@ -13,7 +13,7 @@ import { asChildren, sepWidget } from '../../kit/WidgetListExt';
 import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
-import { push, useRoute } from '../../platform/navigator';
+import { navigator, push, useRoute } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { BillCard } from '../BillCard';
 import { payBill } from '../payBill';
@@ -36,6 +36,14 @@ export function LifePayPage() {
   const page = useBillPage(selectCount);
   const { beginLoad, show, bills, total } = page;
   const [balance, setBalance] = useState(0);
+  const balanceReads = useRef(0);
+
+  /** The house's balance; undefined when a newer read of it began meanwhile. */
+  const readNewestBalance = useCallback(async (estateId: number | undefined) => {
+    const read = ++balanceReads.current;
+    const value = await readBalance(estateId);
+    return read === balanceReads.current ? value : undefined;
+  }, []);
 
   // Every refresh starts from the first page and chooses every year and item anew.
   const load = useCallback(async () => {
@@ -49,17 +57,30 @@ export function LifePayPage() {
       });
       const received = readBills(answer.tableList, LifePayListModel.fromJson, 'daily fees');
       if (!received || !current()) return;
-      const nextBalance = await readBalance(estateId);
+      const nextBalance = await readNewestBalance(estateId);
       if (!current()) return;
       show(received);
-      setBalance(nextBalance);
+      if (nextBalance !== undefined) setBalance(nextBalance);
     } catch (e) {
       debugLog.add('daily fees', e);
     }
-  }, [beginLoad, show]);
+  }, [beginLoad, show, readNewestBalance]);
 
   // The bills belong to the house: a switch anywhere, on a page above this one too, reloads them.
   const houseCardClosed = useHouseReload(() => void controller.refresh());
+
+  // Back from the top-up (paid or left), the balance is read again; the bills and the choice stay.
+  const topUp = async () => {
+    await push(routes.LifePrePayPage({ balance }));
+    if (!navigator.has(route.key)) return;
+    const estateId = currentHouse()?.estateId;
+    try {
+      const next = await readNewestBalance(estateId);
+      if (next !== undefined && currentHouse()?.estateId === estateId) setBalance(next);
+    } catch (e) {
+      debugLog.add('daily fees', e);
+    }
+  };
 
   const openDetail = (position: number) =>
     page.chooseItems(
@@ -119,11 +140,7 @@ export function LifePayPage() {
               {`¥${realText(balance)}`}
             </span>
           </div>
-          <button
-            type="button"
-            className={styles.prepayButton}
-            onClick={() => void push(routes.LifePrePayPage({ balance }))}
-          >
+          <button type="button" className={styles.prepayButton} onClick={() => void topUp()}>
             预缴充值
           </button>
         </section>
