@@ -113,6 +113,58 @@ test("the house card leads to the other house, and its bills replace the first h
   expect(lists.map((r) => r.query.estateId)).toEqual(['3101', '3102']);
 });
 
+test("a house switched on the top-up page's card: back on the bills they are the new house's, and a top-up there shows at once", async ({
+  app,
+}) => {
+  const { page } = app;
+  const bills = await openBills(app);
+  await expect(bills.getByTestId('bill-card')).toHaveCount(2);
+  await bills.getByRole('button', { name: '预缴充值' }).click();
+  const prepay = route(page, 'LifePrePayPage');
+  await expect(prepay.getByTestId('prepay-line')).toHaveText('当前房屋下的预缴金额为 0 元');
+
+  await prepay.getByTestId('house-head-card').getByRole('button').click();
+  const picker = route(page, 'PickMyHousePage');
+  await picker
+    .getByTestId('other-houses')
+    .getByTestId('my-house-card')
+    .filter({ hasText: '1号楼1单元102' })
+    .click();
+  await expect(picker).toHaveCount(0);
+  await expect(prepay.getByTestId('house-head-card')).toContainText('1号楼1单元102');
+  await expect(prepay.getByTestId('prepay-line')).toHaveText('当前房屋下的预缴金额为 12.50 元');
+
+  // The bill page lay below all along; it has followed the switch by itself.
+  await prepay.getByRole('button', { name: '返回' }).click();
+  await expect(prepay).toHaveCount(0);
+  await expect(bills.getByTestId('house-head-card')).toContainText('1号楼1单元102');
+  await expect(bills.getByTestId('bill-card')).toHaveCount(1);
+  const [bill] = dailyBills(app.demo.state, 3102);
+  expect(await lines(card(bills, `今年(${Y})`))).toEqual([
+    `待缴：${bill!.paymentNum}项  已选${bill!.paymentNum}项`,
+    '合计：¥ 531.00',
+  ]);
+  await expect(bills.getByTestId('prepay-balance')).toHaveText('¥12.5');
+  const lists = app.demo.seen.filter((r) => r.path === '/user/dailyPayment/list');
+  expect(lists.map((r) => r.query.estateId)).toEqual(['3101', '3102']);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.screenshot({ path: 'e2e/artifacts/daily-fees-after-switch.png' });
+
+  // A top-up for the new house: back from the finish page the bill page shows the new balance.
+  await bills.getByRole('button', { name: '预缴充值' }).click();
+  await prepay.getByRole('textbox', { name: '预缴金额' }).pressSequentially('100');
+  await prepay.getByRole('button', { name: '立即充值' }).click();
+  await page.locator('.adm-action-sheet').getByText('支付成功（9000）').click();
+  const finish = route(page, 'PayFinishPage');
+  await expect(finish.getByRole('heading', { level: 1 })).toHaveText('支付完成', { timeout: 8000 });
+  const order = app.demo.seen.find((r) => r.path === '/user/alipay/advancePaymentOrderAlipay')!;
+  expect(order.body).toEqual({ estateId: 3102, payType: 1, payPrice: '100' });
+  await finish.getByRole('button', { name: '返回' }).click();
+  expect(await app.stack()).toEqual(['TabNavigator', 'LifePayChoosePage', 'LifePayPage']);
+  await expect(bills.getByTestId('prepay-balance')).toHaveText('¥112.5');
+  await expect(bills.getByTestId('bill-card')).toHaveCount(1);
+});
+
 test('an order that fails with 500 says so, and the page keeps its choice', async ({ app }) => {
   const { page } = app;
   const bills = await openBills(app);

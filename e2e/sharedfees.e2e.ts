@@ -38,7 +38,7 @@ async function openTopUp(app: App): Promise<{ bills: Locator; prepay: Locator }>
   return { bills, prepay };
 }
 
-test('the owner tops up 100, the bill page shows it after a pull, and the records list the payments', async ({
+test('the owner tops up 100, the bill page shows it on return, and the records list the payments', async ({
   app,
 }) => {
   const { page } = app;
@@ -61,8 +61,8 @@ test('the owner tops up 100, the bill page shows it after a pull, and the record
 
   await finish.getByRole('button', { name: '返回' }).click();
   expect(await app.stack()).toEqual(['TabNavigator', 'LifePayChoosePage', 'LifePayPage']);
-  // The bill page keeps what it loaded until it is refreshed.
-  await expect(bills.getByTestId('prepay-balance')).toHaveText('¥0.0');
+  // The bill page has read the balance again once the top-up page made way; a pull reads the same.
+  await expect(bills.getByTestId('prepay-balance')).toHaveText('¥100.0');
   await pullDown(page, 187, 260, 220);
   await expect(bills.getByTestId('prepay-balance')).toHaveText('¥100.0');
 

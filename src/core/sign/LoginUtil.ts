@@ -1,7 +1,7 @@
 import { push } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { appPages } from '../nav/appPages';
-import { appProvider } from '../state/AppProvider';
+import { requireHouse } from '../state/currentHouse';
 import { userProvider } from '../state/UserProvider';
 
 /** Services that act for a house: a title containing one of these needs a current house. */
@@ -35,9 +35,6 @@ export const LoginUtil = {
   /** False (after saying so and opening the add-house page) for a house-bound title without a current house. */
   haveRoom(title: string): boolean {
     if (!HOUSE_BOUND.some((t) => title.includes(t))) return true;
-    if (appProvider().selectedHouse) return true;
-    showToast('请先添加房屋');
-    void push(appPages().addHouse());
-    return false;
+    return requireHouse({ addHouse: true }) !== undefined;
   },
 };

@@ -25,6 +25,7 @@ import type { RealTimeWeatherModel } from '../models/RealTimeWeatherModel';
 import { API } from '../net/API';
 import { NetUtil } from '../net/NetUtil';
 import { HiveStore } from '../store/HiveStore';
+import { HouseProvider } from './HouseProvider';
 
 /** The user's applications are kept under this key of the store's box "app". */
 const APP_KEY = 'app';
@@ -62,11 +63,8 @@ export class AppProvider extends ChangeNotifier {
   location: LocationResult | undefined;
   private _aMapFlutterLocation: LocationClient | undefined;
   private _messageCenterModel: MessageCenterModel | undefined;
-  /** The user's approved houses. */
-  houses: readonly PassedHouseListModel[] = [];
-  private _selectedHouse: PassedHouseListModel | undefined;
-  /** The estate id of the current house; -1 while none has been chosen. */
-  currentHouseId = -1;
+  /** The approved houses and the current one; views that draw a house listen to it alone. */
+  readonly houseState = new HouseProvider();
   carParkingModels: readonly CarParkingModel[] = [];
   carModels: readonly CarParkingModel[] = [];
   /** The alarm switch: on at start and whenever the alarm channel starts, off when it closes. */
@@ -75,20 +73,21 @@ export class AppProvider extends ChangeNotifier {
   /** Changes whenever the signed-in user's data is dropped, so a late answer for them is ignored. */
   private userGeneration = 0;
 
-  // --- houses
+  // --- houses: kept by houseState; these members tell this state's listeners as they always did.
 
-  /** The current house: the cached one, else the house of currentHouseId, else (at -1) the first. */
+  /** The user's approved houses. */
+  get houses(): readonly PassedHouseListModel[] {
+    return this.houseState.houses;
+  }
+
+  /** The estate id of the current house; -1 while none has been chosen. */
+  get currentHouseId(): number {
+    return this.houseState.currentHouseId;
+  }
+
+  /** The current house: the one picked, else the house of currentHouseId, else (at -1) the first. */
   get selectedHouse(): PassedHouseListModel | undefined {
-    if (this._selectedHouse) return this._selectedHouse;
-    const first = this.houses[0];
-    if (!first) return undefined;
-    if (this.currentHouseId === -1) {
-      this.currentHouseId = first.estateId;
-      this._selectedHouse = first;
-      return first;
-    }
-    this._selectedHouse = this.houses.find((h) => h.estateId === this.currentHouseId);
-    return this._selectedHouse;
+    return this.houseState.currentHouse;
   }
 
   /**
@@ -97,26 +96,20 @@ export class AppProvider extends ChangeNotifier {
    * would let requests go out for a house that is no longer the user's.
    */
   updateHouses(list: readonly PassedHouseListModel[]): void {
-    if (list.length === 0 && this.houses.length === 0 && !this._selectedHouse) return;
-    this._selectedHouse = list.find((h) => h.estateId === this.currentHouseId);
-    this.houses = [...list];
+    if (list.length === 0 && this.houses.length === 0 && !this.selectedHouse) return;
+    this.houseState.updateHouses(list);
     this.notifyListeners();
   }
 
-  /** Makes the house current; with none, only forgets the cached choice. */
+  /** Makes the house current; with none, only forgets the choice. */
   setCurrentHouse(house: PassedHouseListModel | null | undefined): void {
-    if (house) {
-      this._selectedHouse = house;
-      this.currentHouseId = house.estateId;
-    } else {
-      this._selectedHouse = undefined;
-    }
+    this.houseState.setCurrentHouse(house);
     this.notifyListeners();
   }
 
   /** The account's current estate id; the next updateHouses selects its house and notifies. */
   setCurrentHouseId(id: number | null | undefined): void {
-    if (id !== null && id !== undefined) this.currentHouseId = id;
+    this.houseState.setCurrentHouseId(id);
   }
 
   /**
@@ -126,9 +119,7 @@ export class AppProvider extends ChangeNotifier {
    */
   clearUserState(): void {
     this.userGeneration++;
-    this.houses = [];
-    this._selectedHouse = undefined;
-    this.currentHouseId = -1;
+    this.houseState.clear();
     this.carModels = [];
     this.carParkingModels = [];
     this.hotTopicModels = [];

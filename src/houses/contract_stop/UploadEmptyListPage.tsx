@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { uploadsSucceeded } from '../../core/net/NetUtil';
-import { appProvider } from '../../core/state/AppProvider';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ChosenFileRows } from '../../kit/docs/ChosenFileRows';
@@ -14,7 +13,7 @@ import { useRoute } from '../../platform/navigator';
 import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { HouseFunc } from '../HouseFunc';
 import { SHOWN_ONLY } from '../lease/leaseForm';
-import { NO_LEASE_TEXT } from '../owners/houseIdentity';
+import { currentSysLeaseId, NO_LEASE_TEXT } from '../owners/houseIdentity';
 import styles from './contractStop.module.css';
 
 export const NO_FILE_TEXT = '请先选择腾空单';
@@ -46,7 +45,7 @@ export function UploadEmptyListPage() {
           return undefined;
         }
         // Without a lease there is nothing to end: no photo goes up for an application that cannot go.
-        const leaseId = appProvider().selectedHouse?.sysLeaseId;
+        const leaseId = currentSysLeaseId();
         if (leaseId === undefined) {
           showToast(NO_LEASE_TEXT);
           return undefined;

@@ -1,7 +1,7 @@
 import { API } from '../../core/net/API';
 import { PayUtil, usePaying } from '../../core/pay/PayUtil';
 import { S } from '../../core/S';
-import { appProvider } from '../../core/state/AppProvider';
+import { useCurrentHouse } from '../../core/state/currentHouse';
 import { userProvider } from '../../core/state/UserProvider';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ALIPAY_LABEL } from '../../kit/pay/PayMethodBottomSheet';
@@ -44,7 +44,7 @@ function Row({ label, value }: { label: string; value: string }) {
 export function LeasePayQueryDetailPage({ item }: { item: LeaseFeeListModel }) {
   const route = useRoute();
   const paying = usePaying();
-  const room = useNotifier(appProvider()).selectedHouse?.roomName ?? '';
+  const room = useCurrentHouse()?.roomName ?? '';
   const payer = useNotifier(userProvider()).userInfoModel?.name ?? '';
   const unpaid = isUnpaid(item);
   const created = item.createDateTime;

@@ -3,7 +3,7 @@ import { assetUrl } from '../../assets';
 import { API } from '../../core/net/API';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { S } from '../../core/S';
-import { appProvider } from '../../core/state/AppProvider';
+import { useCurrentHouse } from '../../core/state/currentHouse';
 import { convertRows } from '../../kit/list/convertRows';
 import { ListRows } from '../../kit/list/ListRows';
 import { useRefreshController } from '../../kit/list/RefreshController';
@@ -12,7 +12,6 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { showActionSheet } from '../../platform/dialog';
 import { push } from '../../platform/navigator';
-import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
 import { LeaseFeeListModel } from './LeaseFeeListModel';
 import { cardPriceText, feeDateText, feeTypeLabel, isUnpaid, yearChoices } from './leaseFees';
@@ -34,7 +33,7 @@ export async function pickYear(now: Date = new Date()): Promise<number | undefin
 
 /** One fee item: what it is for, the house, when it was billed and, while unpaid, its price. */
 export function LeaseFeeCard({ item }: { item: LeaseFeeListModel }) {
-  const room = useNotifier(appProvider()).selectedHouse?.roomName ?? '';
+  const room = useCurrentHouse()?.roomName ?? '';
   return (
     <button
       type="button"

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../assets';
 import { appProvider } from '../../core/state/AppProvider';
+import { houseProvider } from '../../core/state/currentHouse';
 import { userProvider } from '../../core/state/UserProvider';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
@@ -114,7 +115,7 @@ function AddHouseButton({ onTap }: { onTap: () => void }) {
 
 /** The resident's entry to houses and leases: the current house, audit records, lease functions. */
 export function HouseOwnersPage() {
-  const app = useNotifier(appProvider());
+  const state = useNotifier(houseProvider());
   const [loading, setLoading] = useState(true);
   const live = useRef(true);
 
@@ -164,8 +165,8 @@ export function HouseOwnersPage() {
     );
   }
 
-  const _emptyHouse = app.houses.length === 0;
-  const house = app.selectedHouse;
+  const _emptyHouse = state.houses.length === 0;
+  const house = state.currentHouse;
   const _haveAuthedHouse = house !== undefined;
   const records = () =>
     void push(owner ? pageRoute('MyHouseList') : pageRoute('TenantHouseListPage', { leaseParentId: 0 }));

@@ -1,4 +1,4 @@
-import { appProvider } from '../../core/state/AppProvider';
+import { currentHouse } from '../../core/state/currentHouse';
 import { userProvider } from '../../core/state/UserProvider';
 
 // The user's house identity comes from the account detail: 1 owner, 3 tenant, anything else (or
@@ -20,7 +20,7 @@ export const NO_LEASE_TEXT = '无租赁合同！请先签订租赁合同';
 
 /** The lease id of the current house, if it has one. */
 export function currentSysLeaseId(): number | undefined {
-  return appProvider().selectedHouse?.sysLeaseId;
+  return currentHouse()?.sysLeaseId;
 }
 
 /** The identity of a house or an application: 1 owner, 2 relative, 3 tenant; else none. */

@@ -5,6 +5,7 @@ import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { S } from '../../core/S';
 import { appProvider } from '../../core/state/AppProvider';
+import { houseProvider } from '../../core/state/currentHouse';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { ZubDivider } from '../../kit/ZubDivider';
@@ -69,7 +70,7 @@ function _HouseCard({ house, isCurrent, onChoose, onDelete }: HouseCardProps) {
 /** The switcher: choose the current house among the approved ones, delete one, or add one. */
 export function PickMyHousePage() {
   const route = useRoute();
-  const app = useNotifier(appProvider());
+  const state = useNotifier(houseProvider());
   const live = useRef(true);
   /** Set once a house is chosen: the page pops when the server has answered, only once. */
   const choosing = useRef(false);
@@ -114,8 +115,8 @@ export function PickMyHousePage() {
     if (added === true && live.current) await refreshHouses();
   };
 
-  const selected = app.selectedHouse;
-  const others = housesWithoutSelected(app.houses, selected);
+  const selected = state.currentHouse;
+  const others = housesWithoutSelected(state.houses, selected);
   const card = (house: PassedHouseListModel, isCurrent: boolean) => (
     <_HouseCard
       house={house}

@@ -59,3 +59,31 @@ it('calls onClosed once the picker has closed, not before', async () => {
   });
   expect(onClosed).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  {
+    what: 'another house was chosen',
+    choose: () => appProvider().setCurrentHouse(appProvider().houses[1]),
+    changed: true,
+  },
+  {
+    what: 'the same house stays',
+    choose: () => appProvider().setCurrentHouse(appProvider().houses[0]),
+    changed: false,
+  },
+  { what: 'nothing was chosen', choose: () => {}, changed: false },
+])(
+  'tells onClosed whether the house changed while the picker was open: $what',
+  async ({ choose, changed }) => {
+    appProvider().updateHouses([house(1, '1幢1单元101'), house(2, '2幢2单元202')]);
+    const onClosed = vi.fn();
+    void navigator.replaceAll(route('Form', null));
+    render(<HouseHeadCard onClosed={onClosed} />);
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {
+      choose();
+      navigator.pop();
+    });
+    expect(onClosed).toHaveBeenCalledExactlyOnceWith(changed);
+  },
+);

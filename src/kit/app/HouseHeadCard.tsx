@@ -2,9 +2,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '../../assets';
 import { appPages } from '../../core/nav/appPages';
 import { S } from '../../core/S';
-import { appProvider } from '../../core/state/AppProvider';
+import { currentHouse, useCurrentHouse, useOnHouseChanged } from '../../core/state/currentHouse';
 import { push } from '../../platform/navigator';
-import { useNotifier } from '../../platform/useNotifier';
 import styles from './HouseHeadCard.module.css';
 
 /** Shown in place of the room when no house is current (a form reached without the house check). */
@@ -12,14 +11,21 @@ export const NO_HOUSE_TEXT = '暂无房屋';
 
 /**
  * The current house at the head of a house-bound form. Its row opens the house picker and, at the
- * same moment, calls `onTap`; `onClosed` follows once the picker has closed, when the house the
- * resident chose is current (a page that shows the house's bills reloads there). The card redraws
- * when the picker changes the current house.
+ * same moment, calls `onTap`; `onClosed` follows once the picker has closed, told whether the
+ * current house changed meanwhile (a page that follows the house has reloaded already then). The
+ * card redraws when the current house changes.
  */
-export function HouseHeadCard({ onTap, onClosed }: { onTap?: () => void; onClosed?: () => void }) {
-  const house = useNotifier(appProvider()).selectedHouse;
+export function HouseHeadCard({
+  onTap,
+  onClosed,
+}: {
+  onTap?: () => void;
+  onClosed?: (houseChanged: boolean) => void;
+}) {
+  const house = useCurrentHouse();
   const tap = () => {
-    void push(appPages().pickMyHouse()).then(() => onClosed?.());
+    const before = currentHouse()?.estateId;
+    void push(appPages().pickMyHouse()).then(() => onClosed?.(currentHouse()?.estateId !== before));
     onTap?.();
   };
   return (
@@ -39,4 +45,16 @@ export function HouseHeadCard({ onTap, onClosed }: { onTap?: () => void; onClose
       </button>
     </section>
   );
+}
+
+/**
+ * Keeps a page that shows the current house's data on that house: `reload` runs whenever the
+ * current house becomes another one, wherever it was chosen (while this page lies below another
+ * too), and when the card's picker closed on the same house. Answers the card's `onClosed`.
+ */
+export function useHouseReload(reload: () => void): (houseChanged: boolean) => void {
+  useOnHouseChanged(() => reload());
+  return (houseChanged) => {
+    if (!houseChanged) reload();
+  };
 }

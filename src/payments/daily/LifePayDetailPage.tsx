@@ -2,12 +2,11 @@ import { Collapse } from 'antd-mobile';
 import { useState } from 'react';
 import { centsFixed2 } from '../../core/net/real';
 import { S } from '../../core/S';
-import { appProvider } from '../../core/state/AppProvider';
+import { useCurrentHouse } from '../../core/state/currentHouse';
 import { ZubParse } from '../../core/ZubParse';
 import { ZubCheckRadio } from '../../kit/buttons/ZubCheckRadio';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
-import { useNotifier } from '../../platform/useNotifier';
 import { isAllSelect } from '../SelectPay';
 import { SelectionBar } from '../SelectionBar';
 import { clearModel, dailyItem, groupCents, selectCount, toggleDailyItem } from './dailySelection';
@@ -28,7 +27,7 @@ export interface LifePayDetailPageProps {
  */
 export function LifePayDetailPage({ model, selectModel, year }: LifePayDetailPageProps) {
   const route = useRoute();
-  const house = useNotifier(appProvider()).selectedHouse;
+  const house = useCurrentHouse();
   const [selection, setSelection] = useState(() => selectModel.copy());
   const total = selectCount(selection);
   const chosen = total.ids;

@@ -14,7 +14,7 @@ import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { PayUtil } from '../../core/pay/PayUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop, push, replace, route, RouteStackView } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { billJson, type TypeSpec } from './dailyFixtures';
 import { LifePayPage } from './LifePayPage';
@@ -393,5 +393,62 @@ describe('the other pages it opens', () => {
     act(() => void pop());
     tap('缴费记录');
     expect(opened.at(-1)!.name).toBe('LifePayRecordPage');
+  });
+});
+
+describe('back from the top-up', () => {
+  const balanceReads = (sent: Sent[]) =>
+    sent.filter((s) => s.path === API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId);
+
+  it.each([
+    {
+      how: 'paid: the finish page took its place',
+      leave: () => void replace(route('PayFinishPage', <div />)),
+    },
+    { how: 'left without paying', leave: () => void pop() },
+  ])('$how, it reads the balance again and keeps the bills and the choice', async ({ leave }) => {
+    let balance = 0;
+    const sent = serve({ bills: twoYears, balance: () => ({ status: true, data: balance }) });
+    await openPage(sent);
+    tap(`选择去年(${Y - 1})`);
+    tap('预缴充值');
+    expect(stackNames().at(-1)).toBe('LifePrePayPage');
+
+    balance = 100;
+    act(leave);
+    await waitFor(() => expect(page().getByTestId('prepay-balance')).toHaveTextContent('¥100.0'));
+    expect(balanceReads(sent).map((s) => s.query.estateId)).toEqual(['3101', '3101']);
+    expect(paths(sent).filter((p) => p === API.manager.dailyPaymentList)).toHaveLength(1);
+    expect(bar()).toEqual(['合计：¥333.83', '已选4项']);
+  });
+
+  it('drops a balance answer that arrives after the house was switched', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let holdNext = false;
+    const sent = serve({ bills: twoYears });
+    // Holds 3101's balance read after the top-up until the test lets it go.
+    server.use(
+      http.get(rest(API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId), async ({ request }) => {
+        const estateId = new URL(request.url).searchParams.get('estateId');
+        sent.push({
+          path: API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId,
+          query: { estateId: estateId! },
+        });
+        if (holdNext && estateId === '3101') await held;
+        return HttpResponse.json({ status: true, data: estateId === '3102' ? 12.5 : 999 });
+      }),
+    );
+    await openPage(sent);
+    tap('预缴充值');
+    holdNext = true;
+    act(() => void pop());
+    await waitFor(() => expect(balanceReads(sent)).toHaveLength(2));
+
+    act(() => appProvider().setCurrentHouse(PassedHouseListModel.fromJson(HOUSE_2)));
+    await waitFor(() => expect(page().getByTestId('prepay-balance')).toHaveTextContent('¥12.5'));
+    release();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(page().getByTestId('prepay-balance')).toHaveTextContent('¥12.5');
   });
 });

@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { realText } from '../../core/net/real';
 import { usePaying } from '../../core/pay/PayUtil';
-import { appProvider } from '../../core/state/AppProvider';
+import { currentHouse } from '../../core/state/currentHouse';
 import { ZubParse } from '../../core/ZubParse';
-import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
+import { HouseHeadCard, useHouseReload } from '../../kit/app/HouseHeadCard';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { payFinishRoute } from '../../kit/pay/payFinishRoute';
@@ -13,8 +13,8 @@ import { asChildren, sepWidget } from '../../kit/WidgetListExt';
 import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
-import { push, useRoute } from '../../platform/navigator';
 import { pageRoute } from '../../core/nav/pages';
+import { navigator, push, useRoute } from '../../platform/navigator';
 import { BillCard } from '../BillCard';
 import { payBill } from '../payBill';
 import { SelectionBar } from '../SelectionBar';
@@ -36,12 +36,20 @@ export function LifePayPage() {
   const page = useBillPage(selectCount);
   const { beginLoad, show, bills, total } = page;
   const [balance, setBalance] = useState(0);
+  const balanceReads = useRef(0);
+
+  /** The house's balance; undefined when a newer read of it began meanwhile. */
+  const readNewestBalance = useCallback(async (estateId: number | undefined) => {
+    const read = ++balanceReads.current;
+    const value = await readBalance(estateId);
+    return read === balanceReads.current ? value : undefined;
+  }, []);
 
   // Every refresh starts from the first page and chooses every year and item anew.
   const load = useCallback(async () => {
     const current = beginLoad();
     try {
-      const estateId = appProvider().selectedHouse?.estateId;
+      const estateId = currentHouse()?.estateId;
       const answer = await NetUtil.instance.getList(API.manager.dailyPaymentList, {
         pageNum: 1,
         size: PAGE_SIZE,
@@ -49,14 +57,30 @@ export function LifePayPage() {
       });
       const received = readBills(answer.tableList, LifePayListModel.fromJson, 'daily fees');
       if (!received || !current()) return;
-      const nextBalance = await readBalance(estateId);
+      const nextBalance = await readNewestBalance(estateId);
       if (!current()) return;
       show(received);
-      setBalance(nextBalance);
+      if (nextBalance !== undefined) setBalance(nextBalance);
     } catch (e) {
       debugLog.add('daily fees', e);
     }
-  }, [beginLoad, show]);
+  }, [beginLoad, show, readNewestBalance]);
+
+  // The bills belong to the house: a switch anywhere, on a page above this one too, reloads them.
+  const houseCardClosed = useHouseReload(() => void controller.refresh());
+
+  // Back from the top-up (paid or left), the balance is read again; the bills and the choice stay.
+  const topUp = async () => {
+    await push(pageRoute('LifePrePayPage', { balance }));
+    if (!navigator.has(route.key)) return;
+    const estateId = currentHouse()?.estateId;
+    try {
+      const next = await readNewestBalance(estateId);
+      if (next !== undefined && currentHouse()?.estateId === estateId) setBalance(next);
+    } catch (e) {
+      debugLog.add('daily fees', e);
+    }
+  };
 
   const openDetail = (position: number) =>
     page.chooseItems(
@@ -109,7 +133,7 @@ export function LifePayPage() {
       }
     >
       <PullRefreshView onRefresh={load} refreshOnShow controller={controller}>
-        <HouseHeadCard onClosed={() => void controller.refresh()} />
+        <HouseHeadCard onClosed={houseCardClosed} />
         <section className={styles.prepay} aria-label="当前预缴">
           <div className={styles.prepayTexts}>
             <span className={styles.prepayLabel}>当前预缴</span>
@@ -117,11 +141,7 @@ export function LifePayPage() {
               {`¥${realText(balance)}`}
             </span>
           </div>
-          <button
-            type="button"
-            className={styles.prepayButton}
-            onClick={() => void push(pageRoute('LifePrePayPage', { balance }))}
-          >
+          <button type="button" className={styles.prepayButton} onClick={() => void topUp()}>
             预缴充值
           </button>
         </section>

@@ -2,7 +2,7 @@ import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { priceText, toCents } from '../../core/net/real';
-import { appProvider } from '../../core/state/AppProvider';
+import { currentHouse, useOnHouseChanged } from '../../core/state/currentHouse';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { BottomButton } from '../../kit/buttons/BottomButton';
@@ -11,6 +11,7 @@ import { ALIPAY_LABEL, PayMethodBottomSheet } from '../../kit/pay/PayMethodBotto
 import { payFinishRoute } from '../../kit/pay/payFinishRoute';
 import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
+import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
 import { readBalance } from '../daily/readBalance';
@@ -34,25 +35,26 @@ export function LifePrePayPage({ balance }: LifePrePayPageProps) {
   const amount = useTextController();
   useNotifier(amount);
   const [method, setMethod] = useState(ALIPAY_LABEL);
-  // The balance shown belongs to a house: after a switch on the house card it is asked for again,
-  // so the line never shows another house's balance.
-  const [shown, setShown] = useState(() => ({ estateId: appProvider().selectedHouse?.estateId, balance }));
-
-  const houseChanged = async () => {
-    const estateId = appProvider().selectedHouse?.estateId;
-    if (estateId === shown.estateId) return;
-    const next = await readBalance(estateId);
-    if (appProvider().selectedHouse?.estateId === estateId) setShown({ estateId, balance: next });
-  };
+  // The balance shown belongs to a house: after a switch it is asked for again, so the line never
+  // shows another house's balance (an answer for a house no longer current is dropped).
+  const [shown, setShown] = useState(balance);
+  useOnHouseChanged((house) => {
+    const estateId = house?.estateId;
+    readBalance(estateId)
+      .then((next) => {
+        if (currentHouse()?.estateId === estateId) setShown(next);
+      })
+      .catch((e: unknown) => debugLog.add('top-up', e));
+  });
 
   const pay = async () => {
-    if (await topUp(appProvider().selectedHouse?.estateId, amount.text)) void route.replace(payFinishRoute());
+    if (await topUp(currentHouse()?.estateId, amount.text)) void route.replace(payFinishRoute());
   };
 
-  const [before, value, after] = balanceLine(shown.balance);
+  const [before, value, after] = balanceLine(shown);
   return (
     <ZubScaffold title="预缴充值" bottomNavi={<BottomButton child="立即充值" onPressed={() => void pay()} />}>
-      <HouseHeadCard onClosed={() => void houseChanged()} />
+      <HouseHeadCard />
       <section className={styles.box} aria-label="预缴金额">
         <h2 className={styles.title}>预缴金额</h2>
         <div className={styles.amountRow}>

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { API } from '../../core/net/API';
 import { numberText } from '../../core/net/real';
 import { S } from '../../core/S';
-import { appProvider } from '../../core/state/AppProvider';
+import { useCurrentHouse, useOnHouseChanged } from '../../core/state/currentHouse';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { LifePayRecordModel } from './LifePayRecordModel';
 import { payTypeLabel, recordTimeText } from './payRecords';
@@ -29,13 +29,17 @@ function recordCard(record: LifePayRecordModel) {
 
 /** The daily-fee payments of the current house, page by page. */
 export function LifePayRecordPage() {
-  // The house is the one current when the page opened.
-  const [extraParams] = useState(() => ({ estateId: appProvider().selectedHouse?.estateId }));
+  const estateId = useCurrentHouse()?.estateId;
+  const extraParams = useMemo(() => ({ estateId }), [estateId]);
+  // A switch of house starts the list again from its first page, for the new house.
+  const [houseSwitches, setHouseSwitches] = useState(0);
+  useOnHouseChanged(() => setHouseSwitches((n) => n + 1));
   return (
     <ZubScaffold
       title="生活缴费"
       body={
         <PayRecordsView
+          key={houseSwitches}
           path={API.manager.dailyPaymentPaymentRecord}
           extraParams={extraParams}
           read={LifePayRecordModel.fromJson}

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { usePaying } from '../../core/pay/PayUtil';
-import { appProvider } from '../../core/state/AppProvider';
-import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
+import { currentHouse } from '../../core/state/currentHouse';
+import { HouseHeadCard, useHouseReload } from '../../kit/app/HouseHeadCard';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { payFinishRoute } from '../../kit/pay/payFinishRoute';
@@ -35,7 +35,7 @@ export function SharePayPage() {
     const current = beginLoad();
     try {
       const answer = await NetUtil.instance.get(API.manager.meterReadingShareDetailsFindAllUnPayList, {
-        params: { estateId: appProvider().selectedHouse?.estateId },
+        params: { estateId: currentHouse()?.estateId },
       });
       if (!answer.status || !Array.isArray(answer.data)) return;
       const received = readBills(answer.data, SharePayListModel.fromJson, 'shared fees');
@@ -44,6 +44,9 @@ export function SharePayPage() {
       debugLog.add('shared fees', e);
     }
   }, [beginLoad, show]);
+
+  // The bills belong to the house: a switch anywhere, on a page above this one too, reloads them.
+  const houseCardClosed = useHouseReload(() => void controller.refresh());
 
   const openDetail = (position: number) =>
     page.chooseItems(
@@ -104,7 +107,7 @@ export function SharePayPage() {
       }
     >
       <PullRefreshView onRefresh={load} refreshOnShow controller={controller}>
-        <HouseHeadCard onClosed={() => void controller.refresh()} />
+        <HouseHeadCard onClosed={houseCardClosed} />
         <section className={billStyles.box} aria-label="缴费账单">
           <h2 className={billStyles.boxTitle}>缴费账单</h2>
           {asChildren(sepWidget(cards, <ZubDivider.horizontal />))}

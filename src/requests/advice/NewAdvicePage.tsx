@@ -3,7 +3,7 @@ import { assetUrl } from '../../assets';
 import { API } from '../../core/net/API';
 import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
 import { S } from '../../core/S';
-import { appProvider } from '../../core/state/AppProvider';
+import { useCurrentHouse } from '../../core/state/currentHouse';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { useTextController } from '../../kit/inputs/TextController';
@@ -12,7 +12,6 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
-import { useNotifier } from '../../platform/useNotifier';
 import type { AdviceType } from '../../shell/catalogue/AdviceType';
 import { AdviceContentField } from './AdviceContentField';
 import { adviceFamily } from './adviceKinds';
@@ -44,7 +43,7 @@ export async function addAdvice(code: number, files: readonly File[], content: s
 export function NewAdvicePage({ type, index }: { type: AdviceType; index: number }) {
   const family = adviceFamily(type);
   const route = useRoute();
-  const house = useNotifier(appProvider()).selectedHouse;
+  const house = useCurrentHouse();
   const [chip, setChip] = useState(index === 1 ? 1 : 0);
   const [files, setFiles] = useState<readonly File[]>([]);
   const content = useTextController();

@@ -2,7 +2,7 @@ import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
-import { appProvider } from '../../core/state/AppProvider';
+import { requireHouse } from '../../core/state/currentHouse';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ZubCheckButton } from '../../kit/buttons/ZubCheckButton';
@@ -11,7 +11,6 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { showToast, showToastAfter, withLoading } from '../../platform/toast';
-import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
 import { HOUSEKEEPING_TYPES } from './houseKeepingStatus';
@@ -25,8 +24,6 @@ const HINT = '请简要描述一下你要告知我的事情，以便于我们更
  */
 export function AddHouseKeepingPage() {
   const route = useRoute();
-  // The house card shows the current house; the order goes to the house current when it is sent.
-  useNotifier(appProvider());
   const [type, setType] = useState<number>();
   const [content, setContent] = useState('');
   const [files, setFiles] = useState<readonly File[]>([]);
@@ -42,10 +39,7 @@ export function AddHouseKeepingPage() {
       return;
     }
     // The entry opens without a current house: nothing is uploaded for an order that cannot go.
-    if (!appProvider().selectedHouse) {
-      showToast('请先添加房屋');
-      return;
-    }
+    if (!requireHouse()) return;
     try {
       const sent = await withLoading(async () => {
         const urls = await NetUtil.instance.uploadFiles(
@@ -53,11 +47,9 @@ export function AddHouseKeepingPage() {
           API.upload.uploadAppHousekeepingServiceSubmitPhone,
         );
         if (!uploadsSucceeded(urls, files.length)) return undefined;
-        const house = appProvider().selectedHouse;
-        if (!house) {
-          showToast('请先添加房屋');
-          return undefined;
-        }
+        // The order goes to the house current when it is sent.
+        const house = requireHouse();
+        if (!house) return undefined;
         return HouseKeepingFunc.submitHouseKeeping(house.estateId, type + 1, content, urls);
       });
       if (sent === true) void route.replace(pageRoute('HouseKeepingSubmitPage'));

@@ -2,7 +2,7 @@ import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
-import { appProvider } from '../../core/state/AppProvider';
+import { currentHouse, requireHouse } from '../../core/state/currentHouse';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ZubCheckButton } from '../../kit/buttons/ZubCheckButton';
@@ -11,7 +11,6 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler, useRoute } from '../../platform/navigator';
 import { showToast, showToastAfter, withLoading } from '../../platform/toast';
-import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
 import { ManagerFunc } from '../ManagerFunc';
 import { REPAIR_SYSTEM_STYLE } from './repairBars';
@@ -28,8 +27,6 @@ const HINT = '请简要描述一下你要告知我的事情，以便于我们更
  */
 export function AddFixedSubmitPage() {
   const route = useRoute();
-  // The house card shows the current house; the report goes to the house current when it is sent.
-  useNotifier(appProvider());
   const [type, setType] = useState<number>();
   const [detail, setDetail] = useState('');
   const [files, setFiles] = useState<readonly File[]>([]);
@@ -41,16 +38,14 @@ export function AddFixedSubmitPage() {
       showToast('请填写完整报修信息！');
       return;
     }
-    const house = appProvider().selectedHouse;
-    if (!house) {
-      showToast('请先添加房屋');
-      return;
-    }
+    const house = requireHouse();
+    if (!house) return;
     try {
       const sent = await withLoading(async () => {
         const urls = await NetUtil.instance.uploadFiles(files, API.upload.uploadRepair);
         if (!uploadsSucceeded(urls, files.length)) return false;
-        const estateId = appProvider().selectedHouse?.estateId ?? house.estateId;
+        // The report goes to the house current when it is sent.
+        const estateId = (currentHouse() ?? house).estateId;
         const answer = await ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls);
         // The client has shown the refusal (or "网络出现问题"); its message follows once that was read.
         if (!answer.status) showToastAfter(answer.message);
