@@ -114,7 +114,7 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'test/**/*.test.{ts,tsx}',
       'demo-server/**/*.test.ts',
-      'scripts/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     css: false,
     restoreMocks: true,

@@ -1,3 +1,5 @@
+// First: every time the server writes is the estate's, whatever this machine's zone.
+import './estateZone.ts';
 import { startDemoServer } from './server.ts';
 import { DEMO_SMS_CODE, DEMO_USERS } from './state.ts';
 

@@ -56,7 +56,7 @@ function seedUsers(): DemoUser[] {
       birthday: '1990-05-01 00:00:00',
       type: 1,
       idType: 1,
-      idNumber: '330106199005011234',
+      idNumber: '330106199005011237',
       nowEstateExamineId: 3101,
     }),
     demoUser({
@@ -67,7 +67,7 @@ function seedUsers(): DemoUser[] {
       sex: 2,
       type: 3,
       idType: 1,
-      idNumber: '330106199208082345',
+      idNumber: '330106199208082342',
       nowEstateExamineId: 3202,
     }),
     demoUser({ id: 1003, tel: DEMO_USERS.noHouse, nickName: '新邻居' }),

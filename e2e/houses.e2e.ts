@@ -68,7 +68,7 @@ test('the owner follows the house applications in the audit records', async ({ a
   const cards = records.getByTestId('house-record');
   await expect(cards).toHaveCount(4);
   await expect(cards.nth(0)).toContainText('业主');
-  await expect(cards.nth(0)).toContainText('2024-03-18 09:30-18:00');
+  await expect(cards.nth(0)).toContainText('2024-03-18 09:30-2044-03-17 18:00');
   await expect(cards.nth(1)).toContainText('2024-06-01 10:00');
   await expect(cards.nth(2)).toContainText('亲属');
   await expect(cards.nth(2)).not.toContainText('生效时间');

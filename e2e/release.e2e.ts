@@ -60,6 +60,7 @@ test.beforeAll(async ({ demo }) => {
         VITE_WS_URL: demo.url.replace(/^http/, 'ws'),
         VITE_SHARE_ROOT_URL: demo.url,
         VITE_WEATHER_URL: demo.url,
+        VITE_WEATHER_TOKEN: 'release-journey-token',
         VITE_PLATFORM: 'demo',
       },
     },

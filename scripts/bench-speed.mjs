@@ -126,6 +126,7 @@ const SERVER = `${scheme}://127.0.0.1:${HTTP1 ? DEMO_PORT : API_PORT}`;
 rmSync(OUT, { recursive: true, force: true });
 process.env.VITE_SERVER_URL = SERVER;
 process.env.VITE_WEATHER_URL = SERVER;
+process.env.VITE_WEATHER_TOKEN = 'bench-weather-token';
 await build({
   mode: 'production',
   logLevel: 'error',
@@ -133,6 +134,7 @@ await build({
 });
 delete process.env.VITE_SERVER_URL;
 delete process.env.VITE_WEATHER_URL;
+delete process.env.VITE_WEATHER_TOKEN;
 await build({
   configFile: false,
   root: resolve('scripts/bench-floor'),

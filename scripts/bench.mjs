@@ -23,8 +23,8 @@ const CHUNK_BUDGET = 40 * 1024;
 const LIBRARY_CHUNKS = /^(pdf|vconsole|signature|html-to-image|scanner|zxing)/i;
 const failures = [];
 
-// A release build refuses to ship without its service addresses; the bench measures one for the
-// demo server on this machine unless real ones are given.
+// A release build refuses to ship without its service addresses and weather token; the bench
+// measures one for the demo server on this machine unless real ones are given.
 const local = 'http://127.0.0.1:8787';
 execSync('npx vite build --manifest --logLevel warn', {
   stdio: 'inherit',
@@ -32,6 +32,7 @@ execSync('npx vite build --manifest --logLevel warn', {
     ...process.env,
     VITE_SERVER_URL: process.env.VITE_SERVER_URL || local,
     VITE_WEATHER_URL: process.env.VITE_WEATHER_URL || local,
+    VITE_WEATHER_TOKEN: process.env.VITE_WEATHER_TOKEN || 'bench-weather-token',
   },
 });
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));

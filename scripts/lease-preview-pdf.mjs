@@ -190,6 +190,8 @@ function pathOf(contours) {
 // --- The contract text.
 
 const PAGE = { width: 595, height: 842, margin: 60 };
+/** Where the app's signature area begins across the first page (its right edge is near the margin). */
+const SIGN_AREA_LEFT = 375;
 
 /** Each page: lines of [size, text, options]; a paragraph wraps within the margins. */
 const PAGES = [
@@ -258,7 +260,7 @@ const STYLES = {
   head: { size: 12.5, lead: 26 },
   body: { size: 11, lead: 19 },
   small: { size: 9, lead: 18, align: 'center', grey: true },
-  sign: { size: 12, lead: 20, align: 'right' },
+  sign: { size: 12 },
   footer: { size: 9, align: 'center', grey: true },
 };
 
@@ -333,27 +335,24 @@ function pageContent(items) {
       draw(text, style.size, (PAGE.width - widthOf(text, style.size)) / 2, 36, true);
       continue;
     }
-    // The place to sign sits low on the page, where the app puts its signature area.
-    if (kind === 'sign') y = 200;
+    if (kind === 'sign') {
+      // The app lays its signature area over the lower right of the first page (where it lands
+      // up or down depends on the phone's height; across, it always covers about x 380 to 540).
+      // The label stands left of it, on the line signed on, so the area never hides it.
+      const lineY = 150;
+      const x = SIGN_AREA_LEFT - 12 - widthOf(text, style.size);
+      draw(text, style.size, x, lineY + 4, false);
+      ops.push(`0.3 G 0.8 w ${SIGN_AREA_LEFT} ${lineY} m ${PAGE.width - PAGE.margin} ${lineY} l S`);
+      continue;
+    }
     const indent = kind === 'body' && text.length > 30 ? style.size * 2 : 0;
     const lines = wrap(text, style.size, usable - indent);
     lines.forEach((line, i) => {
       y -= style.lead;
       const w = widthOf(line, style.size);
-      const x =
-        style.align === 'center'
-          ? (PAGE.width - w) / 2
-          : style.align === 'right'
-            ? PAGE.width - PAGE.margin - 150
-            : PAGE.margin + (i === 0 ? indent : 0);
+      const x = style.align === 'center' ? (PAGE.width - w) / 2 : PAGE.margin + (i === 0 ? indent : 0);
       draw(line, style.size, x, y, style.grey);
     });
-    if (kind === 'sign') {
-      // The line to sign on.
-      ops.push(
-        `0.3 G 0.8 w ${PAGE.width - PAGE.margin - 150} ${(y - 40).toFixed(2)} m ${PAGE.width - PAGE.margin} ${(y - 40).toFixed(2)} l S`,
-      );
-    }
   }
   // A thin frame around the text.
   ops.push(`0.8 G 0.5 w 36 28 ${PAGE.width - 72} ${PAGE.height - 56} re S`);

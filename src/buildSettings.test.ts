@@ -4,6 +4,7 @@ import { contentSecurityPolicy, releaseProblems, serviceAddresses } from './buil
 const RELEASE = {
   VITE_SERVER_URL: 'https://estate.example.com',
   VITE_WEATHER_URL: 'https://weather.example.com',
+  VITE_WEATHER_TOKEN: 'a1b2c3',
 };
 
 describe('release addresses', () => {
@@ -75,6 +76,7 @@ describe('content security policy', () => {
       "style-src 'self' 'unsafe-inline'",
       "object-src 'none'",
       "base-uri 'none'",
+      "form-action 'none'",
     ]);
   });
 

@@ -6,6 +6,8 @@
 export type BuildEnv = Readonly<Record<string, unknown>>;
 
 export const DEMO_SERVER = 'http://127.0.0.1:8787';
+/** The weather token of a build that names none: good for the demo server only. */
+export const DEMO_WEATHER_TOKEN = 'demo-weather-token';
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
@@ -63,8 +65,8 @@ export function isLoopback(hostname: string): boolean {
 
 /**
  * What keeps these settings from a release build, one sentence each (none: they may ship). The
- * server and the weather service must be given; every address must be https (wss for the socket),
- * except on this machine, so that local release builds and their tests run.
+ * server, the weather service and its token must be given; every address must be https (wss for
+ * the socket), except on this machine, so that local release builds and their tests run.
  */
 export function releaseProblems(env: BuildEnv): string[] {
   const problems: string[] = [];
@@ -72,6 +74,9 @@ export function releaseProblems(env: BuildEnv): string[] {
     problems.push('VITE_SERVER_URL is not set: a release build needs the property server address.');
   if (!given(env, 'VITE_WEATHER_URL'))
     problems.push('VITE_WEATHER_URL is not set: a release build needs the weather service address.');
+  const token = text(env.VITE_WEATHER_TOKEN, '');
+  if (token === '' || token === DEMO_WEATHER_TOKEN)
+    problems.push('VITE_WEATHER_TOKEN is not set: a release build needs the weather service token.');
   const a = serviceAddresses(env);
   const checks: [string, string, string][] = [
     ['VITE_SERVER_URL', a.serverUrl, 'https:'],
@@ -90,6 +95,33 @@ export function releaseProblems(env: BuildEnv): string[] {
     const plain = secure === 'https:' ? 'http:' : 'ws:';
     if (url.protocol === secure || (url.protocol === plain && isLoopback(url.hostname))) continue;
     problems.push(`${name} must use ${secure.slice(0, -1)}:// in a release build, not "${address}".`);
+  }
+  return problems;
+}
+
+/**
+ * What keeps a journey build (`--mode e2e`) from being made, one sentence each: it skips the
+ * release checks, yet ships the release texts and the test hooks (`window.__app` with the REST
+ * client), so it may only ever talk to this machine.
+ */
+export function journeyBuildProblems(env: BuildEnv): string[] {
+  const a = serviceAddresses(env);
+  const problems: string[] = [];
+  const checks: [string, string][] = [
+    ['VITE_SERVER_URL', a.serverUrl],
+    ['VITE_WS_URL (or the socket address made from the server)', a.wsBase],
+    ['VITE_SHARE_ROOT_URL (or the server address)', a.shareRootUrl],
+    ['VITE_WEATHER_URL', a.weatherUrl],
+  ];
+  for (const [name, address] of checks) {
+    let host: string | undefined;
+    try {
+      host = new URL(address).hostname;
+    } catch {
+      // not an address: refused below
+    }
+    if (host === undefined || !isLoopback(host))
+      problems.push(`${name} must be on this machine in a journey build, not "${address}".`);
   }
   return problems;
 }
@@ -116,5 +148,7 @@ export function contentSecurityPolicy(a: ServiceAddresses): string {
     "style-src 'self' 'unsafe-inline'",
     "object-src 'none'",
     "base-uri 'none'",
+    // The app's forms handle their submit themselves: an injected one must send nothing anywhere.
+    "form-action 'none'",
   ].join('; ');
 }

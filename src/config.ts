@@ -2,7 +2,7 @@
  * Compiled-in settings. Every value comes from a VITE_* variable of the build; the defaults point
  * at the local demo server so that a fresh checkout runs without any set-up.
  */
-import { buildText, serviceAddresses } from './buildSettings';
+import { buildText, DEMO_WEATHER_TOKEN, serviceAddresses } from './buildSettings';
 
 const env = import.meta.env;
 
@@ -24,7 +24,7 @@ const addresses = serviceAddresses(env, e2eServerOverride());
 
 export const config = {
   ...addresses,
-  weatherToken: text(env.VITE_WEATHER_TOKEN, 'demo-weather-token'),
+  weatherToken: text(env.VITE_WEATHER_TOKEN, DEMO_WEATHER_TOKEN),
   /** The developer flag is on unless this text contains "PRODUCT"; a production build defaults to release. */
   buildText: buildText(env),
   /** Which device-service implementations run: "demo" stand-ins, or "auto" (native in the shell, web otherwise). */

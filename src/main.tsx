@@ -3,8 +3,8 @@ import './kit/theme.css';
 import { createRoot } from 'react-dom/client';
 import { DeveloperUtil } from './core/DeveloperUtil';
 import { StartupSteps } from './core/StartupSteps';
+import { stepsAfterConsent, stepsAtStart } from './core/startupSequence';
 import { MyApp } from './MyApp';
-import { debugLog } from './platform/debugLog';
 import { routes } from './routes';
 import { installShell } from './shell/wiring';
 // What the first frame draws or reads besides the splash itself (page frame, system bar, device
@@ -28,15 +28,9 @@ async function main(): Promise<void> {
   await routes.SplashPage.preload().catch(() => {});
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // The other steps before the root view load and run right after the first frame, in their
-  // order; the splash begins its own steps once they are done.
-  StartupSteps.start(async () => {
-    const { MainInitialize } = await import('./core/MainInitialize');
-    MainInitialize.initTheme();
-    MainInitialize.initWechat();
-    MainInitialize.initWebSocket();
-    // A push SDK that fails to set up must not keep the app from starting.
-    await MainInitialize.initJPush().catch((e: unknown) => debugLog.add('push', String(e)));
-  });
+  // order; the splash begins its own steps once they are done, and those that register the device
+  // once the consent is stored.
+  StartupSteps.start(stepsAtStart, stepsAfterConsent);
 }
 
 if (import.meta.env.MODE === 'e2e') void import('./e2eHooks');

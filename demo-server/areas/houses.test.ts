@@ -256,7 +256,7 @@ describe('tenant identification', () => {
   });
 
   it('refuses someone the register does not hold', async () => {
-    const owner = { name: '林栖', sex: 1, tel: DEMO_USERS.owner, idNumber: '330106199005011234' };
+    const owner = { name: '林栖', sex: 1, tel: DEMO_USERS.owner, idNumber: '330106199005011237' };
     expect(await certify(owner, DEMO_USERS.owner)).toEqual({ status: false, message: '身份信息不匹配' });
   });
 });

@@ -141,6 +141,27 @@ describe('profile', () => {
     });
   });
 
+  it.each([
+    ['twenty characters', '栖'.repeat(20), { status: true, message: '修改成功' }],
+    ['twenty-one characters', '栖'.repeat(21), { status: false, message: '昵称不能超过20个字' }],
+    ['nothing but spaces', '   ', { status: false, message: '请输入昵称' }],
+  ])('a nickname of %s: %j', async (_, nickName, answer) => {
+    const before = state.userByTel(DEMO_USERS.owner)!.nickName;
+    expect(await call('POST', '/user/personalData/updateNickName', { token, body: { nickName } })).toEqual(
+      answer,
+    );
+    expect(state.userByTel(DEMO_USERS.owner)!.nickName).toBe(answer.status ? nickName : before);
+
+    // The same rule at sign-up.
+    const tel = '13900000066';
+    await smsLogin(tel);
+    const signedUp = await call('POST', '/login/register', { body: { nickName, tel } });
+    expect({ status: signedUp.status, message: signedUp.message }).toEqual({
+      status: answer.status,
+      message: answer.status ? '注册成功' : answer.message,
+    });
+  });
+
   it('changes the number only with the code sent to the new number', async () => {
     const post = (path: string, body: unknown) => call('POST', `/user/personalData/${path}`, { token, body });
     const change = { oldTel: DEMO_USERS.owner, newTel: '13900000055', code: DEMO_SMS_CODE };

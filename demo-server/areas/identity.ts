@@ -1,6 +1,7 @@
 import { fail, ok, type Ctx, type AreaEnv, type Router } from '../router.ts';
 import { DEMO_SMS_CODE, demoUser, type DemoState, type DemoUser } from '../state.ts';
 import { allStored, storeUpload } from '../uploads.ts';
+import { estateNow, serverTime } from './community.ts';
 import { housesOf } from './houses.ts';
 
 /** A number whose SMS check passed may register within this time. */
@@ -25,7 +26,7 @@ export const feedbackOf = (state: DemoState) => state.table('identity.feedback',
 const plannedRefusal = (state: DemoState) =>
   state.table('identity.feedbackRefusal', () => ({ message: undefined as string | undefined }));
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => serverTime(estateNow());
 
 /** Numbers that passed the SMS check but have no account yet → when they passed it. */
 const pendingSignUps = (state: DemoState) =>
@@ -40,9 +41,12 @@ const text = (body: unknown, key: string): string | undefined => {
   return typeof v === 'string' ? v : undefined;
 };
 
-function nickNameOf(body: unknown): string | undefined {
-  const name = text(body, 'nickName')?.trim();
-  return name && [...name].length <= MAX_NICKNAME ? name : undefined;
+/** The nickname sent, or why it is refused: none, or longer than the profile keeps. */
+function nickNameOf(body: unknown): { nickName: string } | { refusal: string } {
+  const nickName = text(body, 'nickName')?.trim();
+  if (!nickName) return { refusal: '请输入昵称' };
+  if ([...nickName].length > MAX_NICKNAME) return { refusal: '昵称不能超过20个字' };
+  return { nickName };
 }
 
 function sendCode(state: DemoState, env: AreaEnv, tel: string): void {
@@ -115,16 +119,16 @@ export function register(router: Router, env: AreaEnv): void {
 
   router.post('/login/register', ({ state, body }) => {
     const tel = text(body, 'tel');
-    const nickName = nickNameOf(body);
+    const name = nickNameOf(body);
     const pending = pendingSignUps(state);
     const passedAt = tel === undefined ? undefined : pending.get(tel);
     if (tel === undefined || passedAt === undefined || Date.now() - passedAt > SIGN_UP_WINDOW_MS) {
       return fail('请先完成短信验证');
     }
-    if (!nickName) return fail('请输入昵称');
+    if ('refusal' in name) return fail(name.refusal);
     pending.delete(tel);
     if (state.userByTel(tel)) return fail('该手机号已注册');
-    const user = demoUser({ id: state.newId(), tel, nickName });
+    const user = demoUser({ id: state.newId(), tel, nickName: name.nickName });
     state.users.push(user);
     return { status: true, message: '注册成功', token: state.signIn(user) };
   });
@@ -175,9 +179,9 @@ export function register(router: Router, env: AreaEnv): void {
   });
 
   router.post('/user/personalData/updateNickName', ({ user, body }) => {
-    const nickName = nickNameOf(body);
-    if (!nickName) return fail('请输入昵称');
-    user!.nickName = nickName;
+    const name = nickNameOf(body);
+    if ('refusal' in name) return fail(name.refusal);
+    user!.nickName = name.nickName;
     return ok('修改成功');
   });
 

@@ -165,6 +165,17 @@ describe('the end of lease 7001', () => {
     expect((await lease()).status).toBe(17);
   });
 
+  it.each([
+    ['refused', 'refuse', [3202, 3203], 3202],
+    ['approved', 'approve', [3203], null],
+  ])("a %s bond refund leaves the tenant's binding to the house: %j", async (_, decision, bound, now) => {
+    lever('lease-status', { status: 15 });
+    expect(lever('bond-refund', { decision })).toMatchObject({ ok: true });
+    const houseList = await call('GET', '/user/myHouse/houseList');
+    expect((houseList.data as { estateId: number }[]).map((h) => h.estateId)).toEqual(bound);
+    expect(tenant.nowEstateExamineId).toBe(now);
+  });
+
   it('a refused application may be made again', async () => {
     await apply();
     lever('lease-termination', { decision: 'refuse' });

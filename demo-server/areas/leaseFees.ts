@@ -1,7 +1,7 @@
 import { fail, int, ok, paged, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
 import { allStored, storeUpload } from '../uploads.ts';
-import { bookLeasePayments, leases, type Lease } from './houses.ts';
+import { approvedHouses, bookLeasePayments, leases, type Lease } from './houses.ts';
 import { checkOrders, paidTrades } from './payments.ts';
 
 /**
@@ -109,6 +109,18 @@ function rentCheck(lease: Lease | undefined, payPrice: unknown, positive: boolea
   return undefined;
 }
 
+/** The bond is back and the lease over: so is the tenant's binding to its house. */
+function endBinding(state: DemoState, lease: Lease): void {
+  const houses = approvedHouses(state);
+  const user = state.userById(lease.userId);
+  for (let i = houses.length - 1; i >= 0; i--) {
+    const h = houses[i]!;
+    if (h.userId !== lease.userId || h.sysLeaseId !== lease.id) continue;
+    houses.splice(i, 1);
+    if (user?.nowEstateExamineId === h.estateId) user.nowEstateExamineId = null;
+  }
+}
+
 export function register(router: Router, _env: AreaEnv): void {
   bookLeasePayments('leaseFees.rent', bookRentTrades);
 
@@ -205,7 +217,10 @@ export function register(router: Router, _env: AreaEnv): void {
     return { ok: true, status: 13, requiredRent: lease.requiredRent };
   });
 
-  /** The office decides a bond refund under review: { id (7001 unless given), decision }. */
+  /**
+   * The office decides a bond refund under review: { id (7001 unless given), decision }. An
+   * approved refund ends the lease, and with it the tenant's binding to the house.
+   */
   router.control('bond-refund', ({ state, body }) => {
     const id = body.id === undefined ? 7001 : Number(body.id);
     const lease = leases(state).find((l) => l.id === id);
@@ -213,8 +228,10 @@ export function register(router: Router, _env: AreaEnv): void {
     if (body.decision === 'refuse') {
       lease.status = 16;
       lease.depositRefundReviewRemake = '请携带押金收据到物业中心核对';
-    } else if (body.decision === 'approve') lease.status = 17;
-    else return { ok: false, message: 'decision: refuse or approve' };
+    } else if (body.decision === 'approve') {
+      lease.status = 17;
+      endBinding(state, lease);
+    } else return { ok: false, message: 'decision: refuse or approve' };
     return { ok: true, status: lease.status };
   });
 }

@@ -59,10 +59,25 @@ describe('Alipay orders and checks', () => {
     expect((await call('GET', '/user/alipay/dailyPaymentCheckAlipay', { query: { code } })).status).toBe(0);
   });
 
-  it.each([[''], [0], [-5], ['abc'], [undefined]])('refuses the amount %j', async (payPrice) => {
+  it.each([
+    [12.5, '12.50'],
+    ['125.50', '125.50'],
+    [300, '300.00'],
+    ['0.01', '0.01'],
+  ])('takes the amount %j as %j', async (payPrice, total) => {
     const order = await call('POST', '/user/alipay/advancePaymentOrderAlipay', {
       body: { estateId: 1, payType: 1, payPrice },
     });
-    expect(order).toEqual({ status: false, message: '支付金额有误' });
+    expect(bizOf(order.message).total_amount).toBe(total);
   });
+
+  it.each([[''], [0], [-5], ['abc'], [undefined], [12.345], ['12.345'], [0.001], ['1e3'], [' ']])(
+    'refuses the amount %j',
+    async (payPrice) => {
+      const order = await call('POST', '/user/alipay/advancePaymentOrderAlipay', {
+        body: { estateId: 1, payType: 1, payPrice },
+      });
+      expect(order).toEqual({ status: false, message: '支付金额有误' });
+    },
+  );
 });

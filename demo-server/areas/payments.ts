@@ -38,11 +38,15 @@ export function trades(state: DemoState): Map<string, Trade> {
   return state.table('alipayTrades', () => new Map<string, Trade>());
 }
 
-/** A positive amount, as the paying pages send it (a real, or a text such as "125.50"). */
+/**
+ * A positive amount, as the paying pages send it (a real, or a text such as "125.50"). Money has
+ * two decimals at most: an amount with more is refused, never rounded into another one.
+ */
 function amountOf(value: unknown): string | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (!Number.isFinite(n) || n <= 0) return undefined;
-  return n.toFixed(2);
+  const written = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(written)) return undefined;
+  const n = Number(written);
+  return n > 0 ? n.toFixed(2) : undefined;
 }
 
 function pad(n: number): string {

@@ -74,10 +74,8 @@ export const MainInitialize = {
     });
     void sdk
       .getRegistrationID()
-      .then((id) => {
-        console.log(id);
-        debugLog.add('RegistrationID', id);
-      })
+      // The id names this device to the push service: only developer mode logs it.
+      .then((id) => debugLog.add('RegistrationID', id))
       .catch(() => {});
   },
 };

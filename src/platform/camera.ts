@@ -59,14 +59,24 @@ function nativeLayer(): CameraLayer {
   };
 }
 
-/** Scales a picture down to the box in the browser; a picture that cannot be decoded stays as it is. */
-async function scaleDown(file: File, o: PickImageOptions): Promise<File> {
+/**
+ * The chosen file as a picture scaled down to the box, or nothing when it is no picture: a file
+ * chooser also lets one pick a PDF or a picture the browser cannot decode, which would be uploaded
+ * as a photo and fail, or show as a broken one.
+ */
+async function pictureOf(file: File, o: PickImageOptions): Promise<File | undefined> {
+  if (!file.type.startsWith('image/')) {
+    debugLog.add('camera', { notAPicture: file.type });
+    return undefined;
+  }
+  // Without a decoder to ask, the file's type is all there is to go on.
   if (typeof createImageBitmap !== 'function') return file;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
-  } catch {
-    return file;
+  } catch (e) {
+    debugLog.add('camera', { undecodable: file.type, error: String(e) });
+    return undefined;
   }
   try {
     const size = fitWithin(bitmap.width, bitmap.height, o.maxWidth, o.maxHeight);
@@ -95,6 +105,7 @@ async function scaleDown(file: File, o: PickImageOptions): Promise<File> {
 /**
  * A browser (and the demo build) picks through a file input: the camera through its capture
  * hint, where the browser has one. The input is opened synchronously, inside the tap that asked.
+ * A chosen file that is no picture is answered as nothing, as backing out is.
  */
 export function fileInputLayer(): CameraLayer {
   return {
@@ -114,7 +125,7 @@ export function fileInputLayer(): CameraLayer {
         input.addEventListener('cancel', () => done(undefined), { once: true });
       });
       input.click();
-      return picked.then((file) => (file ? scaleDown(file, o) : undefined));
+      return picked.then((file) => (file ? pictureOf(file, o) : undefined));
     },
   };
 }

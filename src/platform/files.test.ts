@@ -1,5 +1,30 @@
+import { Directory } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserFiles, mimeOf, safeDocName } from './files';
+import { BrowserFiles, files, mimeOf, nativeFiles, safeDocName, setFilesForTest } from './files';
+
+/** Every call the native layer makes on the device's file system, with its arguments. */
+const fsCalls = vi.hoisted(() => [] as [string, Record<string, unknown>][]);
+vi.mock('@capacitor/filesystem', async (original) => {
+  const real = await original<typeof import('@capacitor/filesystem')>();
+  const record =
+    (name: string, answer: (o: Record<string, unknown>) => unknown = () => ({})) =>
+    async (o: Record<string, unknown>) => {
+      fsCalls.push([name, o]);
+      return answer(o);
+    };
+  return {
+    ...real,
+    Filesystem: {
+      stat: record('stat', () => {
+        throw new Error('missing');
+      }),
+      mkdir: record('mkdir'),
+      getUri: record('getUri', (o) => ({ uri: `file:///${String(o.directory)}/${String(o.path)}` })),
+      downloadFile: record('downloadFile', () => ({})),
+      addListener: async () => ({ remove: async () => {} }),
+    },
+  };
+});
 
 describe('safeDocName', () => {
   it.each([
@@ -121,5 +146,33 @@ describe('BrowserFiles', () => {
     await layer.open('docs/n.pdf');
     expect(click).toHaveBeenCalledTimes(1);
     expect(await saved[0]!.text()).toBe('newer');
+  });
+});
+
+describe('where downloaded documents are kept', () => {
+  afterEach(() => {
+    fsCalls.length = 0;
+    setFilesForTest(undefined);
+  });
+
+  it("on a phone: the app's own data directory, never the shared documents", async () => {
+    const layer = nativeFiles();
+    expect(await layer.docsFolder()).toBe(`file:///${Directory.Data}/docs`);
+    expect(await layer.download('http://s//static/c.pdf', 'c.pdf')).toBe(
+      `file:///${Directory.Data}/docs/c.pdf`,
+    );
+    expect(fsCalls.map(([name, o]) => [name, o.path, o.directory])).toEqual([
+      ['stat', 'docs', Directory.Data],
+      ['mkdir', 'docs', Directory.Data],
+      ['getUri', 'docs', Directory.Data],
+      ['downloadFile', 'docs/c.pdf', Directory.Data],
+      ['getUri', 'docs/c.pdf', Directory.Data],
+    ]);
+  });
+
+  it('in a browser: in memory, under docs/', async () => {
+    expect(files()).toBeInstanceOf(BrowserFiles);
+    expect(await files().docsFolder()).toBe('docs');
+    expect(fsCalls).toEqual([]);
   });
 });

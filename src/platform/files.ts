@@ -81,7 +81,12 @@ function checkedName(name: string): string {
   return name;
 }
 
-function nativeFiles(): FilesLayer {
+/**
+ * On a phone the documents go to the application documents directory: `Directory.Data` (Android:
+ * the app's own files, which other apps cannot read; iOS: its Documents). Android's
+ * `Directory.Documents` is shared storage.
+ */
+export function nativeFiles(): FilesLayer {
   const load = async () => {
     const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([
       import('@capacitor/filesystem'),
@@ -93,11 +98,11 @@ function nativeFiles(): FilesLayer {
     async docsFolder() {
       const { Filesystem, Directory } = await load();
       try {
-        await Filesystem.stat({ path: DOCS_FOLDER, directory: Directory.Documents });
+        await Filesystem.stat({ path: DOCS_FOLDER, directory: Directory.Data });
       } catch {
-        await Filesystem.mkdir({ path: DOCS_FOLDER, directory: Directory.Documents, recursive: true });
+        await Filesystem.mkdir({ path: DOCS_FOLDER, directory: Directory.Data, recursive: true });
       }
-      return (await Filesystem.getUri({ path: DOCS_FOLDER, directory: Directory.Documents })).uri;
+      return (await Filesystem.getUri({ path: DOCS_FOLDER, directory: Directory.Data })).uri;
     },
     async download(url, name, o = {}) {
       const { Filesystem, Directory } = await load();
@@ -109,11 +114,11 @@ function nativeFiles(): FilesLayer {
         const result = await Filesystem.downloadFile({
           url,
           path,
-          directory: Directory.Documents,
+          directory: Directory.Data,
           progress: true,
           recursive: true,
         });
-        return result.path ?? (await Filesystem.getUri({ path, directory: Directory.Documents })).uri;
+        return result.path ?? (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
       } finally {
         await listener.remove();
       }

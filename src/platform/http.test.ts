@@ -208,3 +208,35 @@ it.each([
   );
   expect(await result).toEqual(outcome === 'answered' ? ['answered', { n: 'x'.repeat(14) }] : ['timeout']);
 });
+
+describe("the browser's cache", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, Partial<Parameters<typeof httpRequest>[0]>]>([
+    ['a read', { method: 'GET', params: { id: 1 } }],
+    ['a JSON body', { method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } }],
+    ['an empty POST', { method: 'POST' }],
+  ])('keeps no answer of %s', async (_, r) => {
+    const sent: RequestInit[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        sent.push(init);
+        return new Response('{"status":true}');
+      }),
+    );
+    await httpRequest({ method: 'GET', url: URL_, ...r });
+    expect(sent.map((i) => [i.method, i.cache])).toEqual([[r.method, 'no-store']]);
+  });
+
+  it('sends an upload as a POST, whose answer a browser never keeps', async () => {
+    const fetchSpy = vi.fn();
+    vi.stubGlobal('fetch', fetchSpy);
+    ScriptedXhr.install((x) => x.answer({ status: true }));
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.png');
+    await httpRequest({ method: 'POST', url: URL_, body: form });
+    expect(ScriptedXhr.sent.map((x) => x.method)).toEqual(['POST']);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});

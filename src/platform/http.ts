@@ -110,14 +110,24 @@ interface RawAnswer {
   text: string;
 }
 
-/** fetch, reading the body chunk by chunk so that a slow but moving answer is not cut. */
+/**
+ * fetch, reading the body chunk by chunk so that a slow but moving answer is not cut. Nothing is
+ * kept in the browser's HTTP cache: answers carry profiles, identity and bank numbers, and a cache
+ * entry outlives the sign-out.
+ */
 async function viaFetch(
   url: string,
   r: HttpRequest,
   signal: AbortSignal,
   limit: SilenceLimit,
 ): Promise<RawAnswer> {
-  const answer = await fetch(url, { method: r.method, headers: r.headers, body: r.body, signal });
+  const answer = await fetch(url, {
+    method: r.method,
+    headers: r.headers,
+    body: r.body,
+    signal,
+    cache: 'no-store',
+  });
   limit.progress();
   if (!answer.body) return { status: answer.status, headers: answer.headers, text: await answer.text() };
   const reader = answer.body.getReader();
@@ -162,7 +172,8 @@ function headersOf(raw: string): Headers {
 
 /**
  * XMLHttpRequest, for form bodies: unlike fetch it reports how far the upload has got, so the
- * time limit can tell a slow uplink from a dead one.
+ * time limit can tell a slow uplink from a dead one. It has no cache mode; it only ever sends
+ * POSTs, whose answers a browser does not keep.
  */
 function viaXhr(url: string, r: HttpRequest, signal: AbortSignal, limit: SilenceLimit): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {

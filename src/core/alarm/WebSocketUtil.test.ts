@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { debugLog } from '../../platform/debugLog';
+import { DeveloperUtil } from '../DeveloperUtil';
 import { observeToasts } from '../../platform/toast';
 import { appProvider, resetAppProviderForTest } from '../state/AppProvider';
 import { bindAlarmChannel } from '../state/alarmChannelHost';
@@ -92,6 +94,34 @@ beforeEach(() => {
 afterEach(() => {
   WebSocketUtil.resetForTest();
   vi.useRealTimers();
+});
+
+describe('its lines', () => {
+  afterEach(() => DeveloperUtil.init('PRODUCT'));
+
+  /** A sign-in, two heartbeat pairs and a reconnect: everything the channel has to say. */
+  function talk(): string {
+    const ws = signIn('4711');
+    ws.opened();
+    ws.answersHeartbeat = true;
+    vi.advanceTimersByTime(60_000);
+    ws.drop();
+    vi.advanceTimersByTime(6_000);
+    signOut();
+    return JSON.stringify([vi.mocked(console.log).mock.calls, debugLog.entries()]);
+  }
+
+  it.each([
+    ['a release build writes none of them anywhere', 'PRODUCT', false],
+    ['developer mode keeps them in the debug log', 'DEVELOP', true],
+  ])('%s', async (_, build, kept) => {
+    DeveloperUtil.init(build);
+    debugLog.clear();
+    const said = talk();
+    await vi.dynamicImportSettled();
+    expect(said.includes('4711')).toBe(kept);
+    expect(said.includes('heartbeat')).toBe(kept);
+  });
 });
 
 describe('opening', () => {

@@ -39,7 +39,11 @@ export function backoffDelay(attempt: number, random: () => number = Math.random
   return Math.round(ceiling / 2 + (ceiling / 2) * random());
 }
 
-const consoleLine = (text: string): void => console.log(text);
+/**
+ * The channel's own lines (its address with the user id, every heartbeat pair): the debug log's,
+ * so only developer mode keeps or shows them.
+ */
+const consoleLine = (text: string): void => debugLog.add('alarmChannel', text);
 
 /**
  * What the channel needs to know of the app: whether a user is signed in, the alarm switch, and

@@ -116,6 +116,19 @@ describe('initJPush', () => {
     );
   });
 
+  it.each([
+    ['release', 'PRODUCT', 0],
+    ['developer', 'DEVELOP', 1],
+  ])('the registration id goes to the debug log only (%s build)', async (_, build, logged) => {
+    DeveloperUtil.init(build);
+    fakeSdk('reg-9');
+    await MainInitialize.initJPush();
+    await new Promise((r) => setTimeout(r, 0));
+    const ids = debugLog.entries().filter((e) => e.tag === 'RegistrationID');
+    expect(ids).toHaveLength(logged);
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('reg-9');
+  });
+
   it('registers the handlers so that an alarm push raises the dialog, then refreshes the summary', async () => {
     const { sdk } = fakeSdk();
     const refresh = vi.spyOn(appProvider(), 'getMessageCenter').mockResolvedValue();

@@ -216,6 +216,49 @@ describe('expired login', () => {
     }
   });
 
+  it.each([{ name: 'a read', call: () => net.get(PATH) }, ...expiredCalls])(
+    'a late expiry of an earlier sign-in through $name is ignored; one of the current still signs out',
+    async ({ call }) => {
+      void navigator.replaceAll(route('TabNavigator', null));
+      const user = userProvider();
+      user.isLogin = true;
+      const logout = vi.spyOn(user, 'logout').mockImplementation(() => {});
+      let answerLate = () => {};
+      const late = new Promise<void>((resolve) => (answerLate = resolve));
+      const tokens: (string | null)[] = [];
+      server.use(
+        http.all(rest(PATH), async ({ request }) => {
+          const token = request.headers.get('App-Admin-Token');
+          tokens.push(token);
+          if (token === '1001') await late;
+          return HttpResponse.json({ status: false, message: '登录失效，请登录' });
+        }),
+      );
+      try {
+        net.client.setToken('1001');
+        const first = call();
+        await vi.waitFor(() => expect(tokens).toEqual(['1001']));
+        // The next resident signs in before the first one's answer arrives.
+        net.client.setToken('2002');
+        answerLate();
+        await first;
+        expect(logout).not.toHaveBeenCalled();
+        expect(toasts).toEqual([]);
+        expect(stackNames()).toEqual(['TabNavigator']);
+
+        await call();
+        expect(tokens).toEqual(['1001', '2002']);
+        expect(logout).toHaveBeenCalledOnce();
+        expect(toasts).toEqual(['登录失效，请登录']);
+        expect(stackNames()).toEqual(['SignInPage']);
+      } finally {
+        // A sign-in forgets the told expiry; the next tests start signed out with nothing told.
+        net.client.setToken('0');
+        net.client.clearToken();
+      }
+    },
+  );
+
   it('fires for the exact text only', async () => {
     userProvider().isLogin = true;
     const logout = vi.spyOn(userProvider(), 'logout').mockImplementation(() => {});

@@ -104,9 +104,11 @@ export class RestConnection {
    * An answer that says the login has expired: the app signs out (when someone is signed in), then
    * the text is shown — once for all the answers of one expired token (a page fires several
    * requests, the sign-out request among them) and for the requests a page still sends after that
-   * sign-out, until the next sign-in.
+   * sign-out, until the next sign-in. An answer for a token the client no longer holds (sent before
+   * a sign-out or before the next resident signed in) says nothing about the current sign-in.
    */
   tellExpiry(token: string | undefined): void {
+    if (token !== undefined && token !== this.token) return;
     if (token === undefined ? this.expiryTold : token === this.expiredToken) return;
     if (token !== undefined) {
       this.expiredToken = token;

@@ -107,6 +107,23 @@ describe('Alipay results other than paid', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['a result naming an earlier paid trade', ORDER, 'T099'],
+    ['an order string without a trade number', 'app_id=1&biz_content=%7B%7D&sign=x', 'T100'],
+    ['an order string whose order is no JSON', 'app_id=1&biz_content=x', 'T100'],
+  ])('%s: not confirmed, and the server is asked nothing', async (_, order, named) => {
+    const other = { ...tradeResponse, out_trade_no: named };
+    useSdk(async () => ({
+      ...paidResult,
+      result: JSON.stringify({ alipay_trade_app_pay_response: other, sign: 's', sign_type: 'RSA2' }),
+    }));
+    // An earlier trade of this resident is booked as paid: the check would answer 4 for it.
+    const get = checkAnswers({ status: 4 }, { status: 4 }, { status: 4 });
+    expect(await PayUtil.callAliPay(order, CHECK)).toBe(false);
+    expect(get).not.toHaveBeenCalled();
+    expect(toasts).toEqual([NOT_CONFIRMED_TEXT]);
+  });
+
   it('a "9000" whose result cannot be read is not paid, and not called a failure', async () => {
     useSdk(async () => ({ resultStatus: '9000', result: '{"sign":"s"}' }));
     const get = vi.spyOn(NetUtil.instance.client, 'get');

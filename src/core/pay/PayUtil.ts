@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { debugLog } from '../../platform/debugLog';
-import { paymentSdk, type AlipayResult } from '../../platform/payment';
+import { paymentSdk, readOrder, type AlipayResult } from '../../platform/payment';
 import { showToast } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { asObject, reqInt } from '../models/json';
@@ -119,7 +119,16 @@ export class PayUtil {
       showToast(NOT_CONFIRMED_TEXT);
       return false;
     }
-    return this._confirmPayResult(checkPath, model.alipayTradeAppPayResponse.outTradeNo);
+    // The server is asked about this order's own trade: a result naming another one (an earlier
+    // paid trade) proves nothing about it, and counts as not confirmed.
+    const tradeNo = readOrder(orderString).tradeNo;
+    const named = model.alipayTradeAppPayResponse.outTradeNo;
+    if (tradeNo === undefined || named !== tradeNo) {
+      debugLog.add('pay', { otherTrade: named, order: tradeNo ?? null });
+      showToast(NOT_CONFIRMED_TEXT);
+      return false;
+    }
+    return this._confirmPayResult(checkPath, tradeNo);
   }
 
   /** Toasts what an Alipay status other than "9000" means. */

@@ -101,7 +101,7 @@ it.each<[number, string, string]>([
   [4, '修改信息', 'SupplementInformationPage'],
   [5, '去支付', 'ContractPayPage'],
 ])(
-  'status %i: "%s" pushes %s with the lease id, and nothing reloads on return',
+  'status %i: "%s" pushes %s with the lease id, and the list reads again on return',
   async (status, text, name) => {
     const asked = serve([lease(7002, status)]);
     open(7001);
@@ -112,9 +112,25 @@ it.each<[number, string, string]>([
     await act(async () => void navigator.pop(true));
     await act(async () => {});
     expect(stackNames()).toEqual(['HouseOwnersPage', 'TenantHouseListPage']);
-    expect(asked).toHaveLength(1);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]!.get('leaseParentId')).toBe('7001');
   },
 );
+
+it('a step taken above leaves the list with the lease as it now stands', async () => {
+  const rows = [lease(7002, 1)];
+  const asked = serve(rows);
+  open(0);
+  const [card] = await cards();
+  expect(within(card!).getByTestId('lease-status')).toHaveTextContent('待签署');
+  fireEvent.click(within(card!).getByRole('button', { name: '填写信息' }));
+  // The information page sends what was filled in; the lease moves on before it closes.
+  rows[0] = lease(7002, 3);
+  await act(async () => void navigator.pop());
+  await waitFor(() => expect(screen.getByTestId('lease-status')).toHaveTextContent('审核中'));
+  expect(screen.queryByRole('button', { name: '填写信息' })).toBeNull();
+  expect(asked).toHaveLength(2);
+});
 
 it('status 2: "下载合同" is drawn outlined and does nothing', async () => {
   serve([lease(7002, 2)]);

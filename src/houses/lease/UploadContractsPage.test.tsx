@@ -108,6 +108,25 @@ it('lists the picked photos by name in the order picked; a long press takes one 
   expect(rowNames()).toEqual(['第1页.jpg', '第3页.jpg']);
 });
 
+it("a PDF chosen in the browser's file chooser appends nothing and uploads nothing", async () => {
+  const { uploaded } = serve();
+  // The browser's own picker: a file input that asks for pictures, where one may still pick a PDF.
+  setCameraForTest(undefined);
+  fireEvent.click(page().getByRole('button', { name: /点击上传文件/ }));
+  await waitFor(() => expect(sheet().getByText('选择合同照片')).toBeInTheDocument());
+  fireEvent.click(sheet().getByText('相册'));
+  const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+  Object.defineProperty(input, 'files', {
+    value: [new File(['%PDF-1.4'], '合同.pdf', { type: 'application/pdf' })],
+  });
+  fireEvent.change(input);
+  await waitFor(() => expect(document.querySelector('.adm-action-sheet')).toBeNull());
+  expect(rowNames()).toEqual([]);
+  submit();
+  await new Promise((r) => setTimeout(r, 20));
+  expect(uploaded).toEqual([]);
+});
+
 describe('"提交审核"', () => {
   it('uploads the photos one after the other, sends their paths for review and returns to the list', async () => {
     const { uploaded, bodies } = serve();

@@ -72,7 +72,7 @@ it('lists the records on open, each with its identity and, when it has one, its 
   await open();
   await waitFor(() => expect(cards()).toHaveLength(5));
   expect(shown()).toEqual([
-    ['1号楼1单元101', '房屋状态', '业主', '生效时间', '2024-03-18 09:30-18:00'],
+    ['1号楼1单元101', '房屋状态', '业主', '生效时间', '2024-03-18 09:30-2044-03-17 18:00'],
     ['1号楼1单元102', '房屋状态', '业主', '生效时间', '2024-06-01 10:00'],
     ['3号楼1单元305', '房屋状态', '亲属'],
     ['2号楼1单元206', '房屋状态', '租客', '生效时间'],

@@ -16,15 +16,16 @@ import { recordTypeLabel } from './houseIdentity';
 const ROW_ICON = 'assets/icons/appointment-code.png';
 
 /**
- * "yyyy-MM-dd HH:mm-HH:mm" from the start and the end time; the start alone without a readable
- * end, and nothing without a readable start.
+ * "yyyy-MM-dd HH:mm-yyyy-MM-dd HH:mm" from the start and the end time (a binding lasts years: an
+ * end written as a time of day alone reads as the same afternoon); the start alone without a
+ * readable end, and nothing without a readable start.
  */
 export function effectiveTimeText(record: PassedHouseListModel): string {
   const start = ZubParse.parseDate(record.effectiveTimeStart);
   if (!start) return '';
   const end = ZubParse.parseDate(record.effectiveTimeEnd);
-  const from = dayjs(start).format('YYYY-MM-DD HH:mm');
-  return end ? `${from}-${dayjs(end).format('HH:mm')}` : from;
+  const at = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm');
+  return end ? `${at(start)}-${at(end)}` : at(start);
 }
 
 function RecordCard({ record }: { record: PassedHouseListModel }) {

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
-import { showToast } from '../../platform/toast';
+import { showToastAfter } from '../../platform/toast';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { useShown } from './InfoRecord';
 import { shortReleaseLabel } from './infoLabels';
@@ -36,12 +36,17 @@ async function loadDetail(newsId: number): Promise<Loaded> {
 export function PublicInformationDetailPage({ newsId }: { newsId: number }) {
   const [detail, setDetail] = useState<NewsDetailModel | undefined>(undefined);
   const shown = useShown();
+  const failure = useRef<() => void>(undefined);
+  useEffect(() => () => failure.current?.(), []);
   const refresh = useCallback(async () => {
     const loaded = await loadDetail(newsId);
     if (!shown.current) return;
-    // A later failure keeps the detail on show.
-    if (loaded === 'failed') showToast('无法获取信息');
-    else if (loaded !== 'unreadable') setDetail(loaded.detail);
+    // A later failure keeps the detail on show. The client has told its own word first (a
+    // refusal's message, or the network's): this one follows once that was read.
+    if (loaded === 'failed') {
+      failure.current?.();
+      failure.current = showToastAfter('无法获取信息');
+    } else if (loaded !== 'unreadable') setDetail(loaded.detail);
   }, [newsId, shown]);
   return (
     <ZubScaffold

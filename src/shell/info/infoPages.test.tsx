@@ -225,11 +225,32 @@ describe('the news detail on opening', () => {
     answer(API.manager.newsFindNewsByNewsId, body);
     open(<PublicInformationDetailPage newsId={7} />);
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-    expect(toasts).toEqual(shown);
+    await waitFor(() => expect(toasts).toEqual(shown));
     expect(title()).toBe('');
     expect(document.querySelector('main')?.textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(stackNames()).toEqual(['Below']));
+  });
+});
+
+describe('the news detail after a refusal', () => {
+  it('leaves the client\'s toast its two seconds before "无法获取信息" follows', async () => {
+    answer(API.manager.newsFindNewsByNewsId, { status: false, message: '该资讯已下架' });
+    open(<PublicInformationDetailPage newsId={7} />);
+    await waitFor(() => expect(toasts).toEqual(['该资讯已下架']));
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(toasts).toEqual(['该资讯已下架']);
+    await waitFor(() => expect(toasts).toEqual(['该资讯已下架', '无法获取信息']));
+  });
+
+  it('says nothing more once the page was left', async () => {
+    answer(API.manager.newsFindNewsByNewsId, { status: false, message: '该资讯已下架' });
+    open(<PublicInformationDetailPage newsId={7} />);
+    await waitFor(() => expect(toasts).toEqual(['该资讯已下架']));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Below']));
+    await new Promise((r) => setTimeout(r, 2200));
+    expect(toasts).toEqual(['该资讯已下架']);
   });
 });
 

@@ -308,6 +308,23 @@ describe('avatar', () => {
     expect(avatarPicture()).toBeNull();
   });
 
+  it('a lost upload: the client says so, then the page tells the failure once that was read', async () => {
+    signedIn();
+    cameraGives(photo);
+    const upload = uploadAnswers(() => HttpResponse.error());
+    const posted = profileServer();
+    open();
+    await pickFromAlbum();
+    await waitFor(() => expect(upload.uploads).toHaveLength(1));
+    upload.release();
+    await waitFor(() => expect(toasts).toEqual(['网络出现问题']));
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(toasts).toEqual(['网络出现问题']);
+    await waitFor(() => expect(toasts).toEqual(['网络出现问题', '未知错误']));
+    expect(posted).toEqual([]);
+    expect(avatarPicture()).toBeNull();
+  });
+
   it('picking nothing uploads nothing and shows no overlay', async () => {
     signedIn();
     cameraGives(undefined);

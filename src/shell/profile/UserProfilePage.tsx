@@ -14,7 +14,7 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
-import { showLoading, showToast } from '../../platform/toast';
+import { showLoading, showToast, showToastAfter } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
 import { maskTel } from './maskTel';
@@ -83,7 +83,8 @@ async function _pickAvatar(): Promise<void> {
       .updateAvatar(answer.url)
       .catch((e: unknown) => debugLog.add('avatar', String(e)));
   } else {
-    showToast(answer.message || UPLOAD_FAILED_MESSAGE);
+    // A lost upload was told by the client first ("网络出现问题"): this follows once it was read.
+    showToastAfter(answer.message || UPLOAD_FAILED_MESSAGE);
   }
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { StartupSteps } from '../../core/StartupSteps';
+import { stepsAfterConsent, stepsAtStart } from '../../core/startupSequence';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { HiveStore } from '../../core/store/HiveStore';
@@ -22,6 +23,21 @@ vi.mock('../../platform/debugLog', async (original) => ({
   startDebugOverlay: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../routes', () => stubRoutes());
+
+/** The start-up steps before the splash, each telling `trace.step` when it runs. */
+const trace = vi.hoisted(() => ({ step: (_name: string) => {} }));
+vi.mock('../../core/MainInitialize', () => ({
+  MainInitialize: {
+    initTheme: () => trace.step('theme'),
+    initWechat: () => trace.step('wechat'),
+    initWebSocket: () => trace.step('webSocket'),
+    // A set-up that takes a while: the splash's own steps still wait for it.
+    initJPush: async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      trace.step('push');
+    },
+  },
+}));
 
 /** The web store's key of the box "app"'s consent. */
 const AGREEMENT = 'CapacitorStorage.app.agreement';
@@ -100,6 +116,46 @@ describe('the start-up steps before the splash', () => {
     localStorage.setItem(AGREEMENT, 'true');
     start();
     await tabsShown();
+  });
+});
+
+describe('the steps that register the device wait for the consent', () => {
+  beforeEach(() => {
+    trace.step = (name) => calls.push(name);
+    StartupSteps.start(stepsAtStart, stepsAfterConsent);
+  });
+  afterEach(() => StartupSteps.start(async () => {}));
+
+  const everything = ['theme', 'webSocket', 'wechat', 'push', 'applications', 'location'];
+
+  it('on the first start they run right after "同意", in their order', async () => {
+    start();
+    await dialog();
+    expect(calls).toEqual(['theme', 'webSocket']);
+    await tap('同意');
+    await tabsShown();
+    expect(calls).toEqual(everything);
+  });
+
+  it('on a later start they run at once, before the splash goes on', async () => {
+    localStorage.setItem(AGREEMENT, 'true');
+    start();
+    await tabsShown();
+    expect(calls).toEqual(everything);
+  });
+
+  it('a refusal runs none of them; a consent given later runs each once', async () => {
+    start();
+    await dialog();
+    await tap('拒绝');
+    await screen.findByText('您尚未同意《用户协议》和《隐私政策》，无法使用本软件及服务。');
+    await new Promise((r) => setTimeout(r, 60));
+    expect(calls).toEqual(['theme', 'webSocket']);
+    await tap('重新查看协议');
+    await dialog();
+    await tap('同意');
+    await tabsShown();
+    expect(calls).toEqual(everything);
   });
 });
 

@@ -112,6 +112,9 @@ async function runStartup(ui: SplashUi): Promise<void> {
 
   // From here on the road leads to the tabs: their code loads while the steps below run.
   preloadSignedInRoad();
+  // Only now may the chat app and the push SDK register the device.
+  await StartupSteps.consentGiven();
+  if (!ui.alive()) return;
   await mobilePermissions();
   if (!ui.alive()) return;
   await initOp();
