@@ -13,7 +13,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
-import type { AdviceType } from '../../shell/catalogue/AdviceType';
+import type { AdviceType } from './AdviceType';
 import { AdviceContentField } from './AdviceContentField';
 import { adviceFamily } from './adviceKinds';
 import styles from './advice.module.css';
