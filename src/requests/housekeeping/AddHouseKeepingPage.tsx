@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { API } from '../../core/net/API';
-import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { appProvider } from '../../core/state/AppProvider';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { BottomButton } from '../../kit/buttons/BottomButton';
@@ -10,7 +10,7 @@ import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { showToast, showToastAfter, withLoading } from '../../platform/toast';
+import { showToast, usePendingToast } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
@@ -31,11 +31,10 @@ export function AddHouseKeepingPage() {
   const [content, setContent] = useState('');
   const [files, setFiles] = useState<readonly File[]>([]);
   /** A "提交失败" still waiting for the client's toast to be read; a new attempt withdraws it. */
-  const failure = useRef<() => void>(undefined);
-  useEffect(() => () => failure.current?.(), []);
+  const failure = usePendingToast();
 
   async function submit() {
-    failure.current?.();
+    failure.withdraw();
     // Blanks are content: they go out as typed.
     if (type === undefined || content.length === 0) {
       showToast('请填写完整服务信息！');
@@ -47,22 +46,21 @@ export function AddHouseKeepingPage() {
       return;
     }
     try {
-      const sent = await withLoading(async () => {
-        const urls = await NetUtil.instance.uploadFiles(
-          files,
-          API.upload.uploadAppHousekeepingServiceSubmitPhone,
-        );
-        if (!uploadsSucceeded(urls, files.length)) return undefined;
-        const house = appProvider().selectedHouse;
-        if (!house) {
-          showToast('请先添加房屋');
-          return undefined;
-        }
-        return HouseKeepingFunc.submitHouseKeeping(house.estateId, type + 1, content, urls);
-      });
+      const sent = await sendWithPhotos(
+        files,
+        API.upload.uploadAppHousekeepingServiceSubmitPhone,
+        async (urls) => {
+          const house = appProvider().selectedHouse;
+          if (!house) {
+            showToast('请先添加房屋');
+            return undefined;
+          }
+          return HouseKeepingFunc.submitHouseKeeping(house.estateId, type + 1, content, urls);
+        },
+        // The client has told the server's word (or the failure) already; this follows it.
+        { toastAfter: (taken) => (taken === false ? '提交失败' : undefined), pending: failure },
+      );
       if (sent === true) void route.replace(routes.HouseKeepingSubmitPage());
-      // The client has told the server's word (or the failure) already; this follows it.
-      else if (sent === false) failure.current = showToastAfter('提交失败');
     } catch (e) {
       debugLog.add('housekeeping', e);
     }

@@ -1,13 +1,13 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { uploadsSucceeded } from '../../core/net/NetUtil';
+import { API } from '../../core/net/API';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { StarRating, starsToScore } from '../../kit/inputs/StarRating';
 import { GridImagePicker } from '../../kit/pickers/GridImagePicker';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { pop, useRoute } from '../../platform/navigator';
-import { withLoading } from '../../platform/toast';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
 import styles from '../requestEvaluate.module.css';
 
@@ -24,11 +24,11 @@ export function EvaluatePage({ id }: { id: number }) {
 
   async function submit() {
     try {
-      const taken = await withLoading(async () => {
-        const urls = await HouseKeepingFunc.uploadHouseKeepingEvaluationPhotos(files);
-        if (!uploadsSucceeded(urls, files.length)) return false;
-        return HouseKeepingFunc.houseKeepingEvaluation(id, starsToScore(stars), comment, urls);
-      });
+      const taken = await sendWithPhotos(
+        files,
+        API.upload.uploadAppHousekeepingServiceEvaluationPhone,
+        (urls) => HouseKeepingFunc.houseKeepingEvaluation(id, starsToScore(stars), comment, urls),
+      );
       // This page, then the detail it was opened from (which then has the list reload).
       if (taken && route.pop()) pop();
     } catch (e) {

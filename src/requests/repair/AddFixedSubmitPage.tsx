@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { API } from '../../core/net/API';
-import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { appProvider } from '../../core/state/AppProvider';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { BottomButton } from '../../kit/buttons/BottomButton';
@@ -10,7 +10,7 @@ import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler, useRoute } from '../../platform/navigator';
-import { showToast, showToastAfter, withLoading } from '../../platform/toast';
+import { showToast } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import { ManagerFunc } from '../ManagerFunc';
@@ -47,15 +47,17 @@ export function AddFixedSubmitPage() {
       return;
     }
     try {
-      const sent = await withLoading(async () => {
-        const urls = await NetUtil.instance.uploadFiles(files, API.upload.uploadRepair);
-        if (!uploadsSucceeded(urls, files.length)) return false;
-        const estateId = appProvider().selectedHouse?.estateId ?? house.estateId;
-        const answer = await ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls);
+      const answer = await sendWithPhotos(
+        files,
+        API.upload.uploadRepair,
+        (urls) => {
+          const estateId = appProvider().selectedHouse?.estateId ?? house.estateId;
+          return ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls);
+        },
         // The client has shown the refusal (or "网络出现问题"); its message follows once that was read.
-        if (!answer.status) showToastAfter(answer.message);
-        return answer.status;
-      });
+        { toastAfter: (a) => (a.status ? undefined : a.message) },
+      );
+      const sent = answer?.status;
       if (sent) void route.replace(routes.FinishFixedSubmitPage());
     } catch (e) {
       debugLog.add('repair', e);
