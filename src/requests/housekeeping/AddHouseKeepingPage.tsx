@@ -1,12 +1,9 @@
-import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { API } from '../../core/net/API';
 import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { appProvider } from '../../core/state/AppProvider';
-import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { BottomButton } from '../../kit/buttons/BottomButton';
-import { ZubCheckButton } from '../../kit/buttons/ZubCheckButton';
-import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker';
+import { HouseRequestForm } from '../../kit/forms/HouseRequestForm';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
@@ -15,9 +12,7 @@ import { useNotifier } from '../../platform/useNotifier';
 import { routes } from '../../routes';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
 import { HOUSEKEEPING_TYPES } from './houseKeepingStatus';
-import styles from '../requestForm.module.css';
-
-const HINT = '请简要描述一下你要告知我的事情，以便于我们更好的处理……';
+import styles from './HouseKeeping.module.css';
 
 /**
  * The housekeeping order form: the current house, the service type, what is wanted and up to
@@ -66,57 +61,21 @@ export function AddHouseKeepingPage() {
     }
   }
 
-  function _getType() {
-    return (
-      <section className={styles.section}>
-        <h2 className={styles.label}>请选择服务类型</h2>
-        <div className={styles.chips}>
-          {HOUSEKEEPING_TYPES.map((title, i) => (
-            <ZubCheckButton key={title} value={i} groupValue={type} title={title} onPressed={setType} />
-          ))}
-        </div>
-      </section>
-    );
-  }
-
-  function _buildReportCard() {
-    return (
-      <section className={styles.section}>
-        <h2 className={styles.label}>请输入服务内容</h2>
-        <div className={styles.box}>
-          <TextArea
-            className={styles.textArea}
-            value={content}
-            placeholder={HINT}
-            rows={5}
-            autoSize={{ minRows: 5, maxRows: 10 }}
-            onChange={setContent}
-          />
-        </div>
-      </section>
-    );
-  }
-
-  function _addImages() {
-    return (
-      <section className={styles.section}>
-        <h2 className={styles.label}>{`添加图片信息(${files.length}/${MAX_PICTURES})`}</h2>
-        <GridImagePicker onChange={setFiles} />
-      </section>
-    );
-  }
-
   return (
     <ZubScaffold
       title="家政服务"
       bodyColor="#ffffff"
       body={
-        <div className={styles.form}>
-          <HouseHeadCard />
-          {_getType()}
-          {_buildReportCard()}
-          {_addImages()}
-        </div>
+        <HouseRequestForm
+          types={HOUSEKEEPING_TYPES}
+          type={type}
+          onType={setType}
+          textLabel="请输入服务内容"
+          text={content}
+          onText={setContent}
+          photos={files}
+          onPhotos={setFiles}
+        />
       }
       bottomNavi={
         <BottomButton
