@@ -1,6 +1,5 @@
-import { renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeToasts, showToast, showToastAfter, usePendingToast, type PendingToast } from './toast';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { observeToasts, showToast, showToastAfter } from './toast';
 
 /** Each toast with the time it went up, counted from the start of the test. */
 const shown: [number, string][] = [];
@@ -42,31 +41,4 @@ it('a following toast withdrawn while it waits never goes up', async () => {
   withdraw();
   await vi.advanceTimersByTimeAsync(3000);
   expect(shown.map(([, t]) => t)).toEqual(['网络出现问题']);
-});
-
-describe('usePendingToast', () => {
-  it('shows after the toast on screen; a newer word replaces one still waiting', async () => {
-    const { result } = renderHook(() => usePendingToast());
-    showToast('网络出现问题');
-    result.current.show('提交失败');
-    result.current.show('请稍后再试');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(shown).toEqual([
-      [0, '网络出现问题'],
-      [2000, '请稍后再试'],
-    ]);
-  });
-
-  it.each<[string, (pending: PendingToast, unmount: () => void) => void]>([
-    ['withdrawn', (pending) => pending.withdraw()],
-    ['left with its page', (_, unmount) => unmount()],
-  ])('a word %s while it waits never goes up', async (_, end) => {
-    const { result, unmount } = renderHook(() => usePendingToast());
-    showToast('网络出现问题');
-    result.current.show('提交失败');
-    await vi.advanceTimersByTimeAsync(1000);
-    end(result.current, unmount);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(shown.map(([, t]) => t)).toEqual(['网络出现问题']);
-  });
 });

@@ -1,5 +1,4 @@
 import { SpinLoading, Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useNotifier } from './useNotifier';
 
@@ -30,36 +29,6 @@ export function showToastAfter(text: string): () => void {
   }
   const timer = setTimeout(() => showToast(text), wait);
   return () => clearTimeout(timer);
-}
-
-/** A page's following toast (`showToastAfter`) that the page can withdraw while it waits. */
-export interface PendingToast {
-  /** Shows the text after the toast on screen, withdrawing one still waiting. */
-  show(text: string): void;
-  /** Withdraws the toast still waiting, if any. */
-  withdraw(): void;
-}
-
-/**
- * A following toast that lives as long as the page: a new attempt withdraws the word about the
- * last one (call `withdraw()` when it starts), and so does leaving the page.
- */
-export function usePendingToast(): PendingToast {
-  const [pending] = useState(() => {
-    let withdrawWaiting = () => {};
-    return {
-      show(text: string) {
-        withdrawWaiting();
-        withdrawWaiting = showToastAfter(text);
-      },
-      withdraw() {
-        withdrawWaiting();
-        withdrawWaiting = () => {};
-      },
-    };
-  });
-  useEffect(() => () => pending.withdraw(), [pending]);
-  return pending;
 }
 
 /** Tells the observer of every toast shown from now on (tests read what the user was told). */

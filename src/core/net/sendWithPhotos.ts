@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/debugLog';
-import { showToastAfter, withLoading, type PendingToast } from '../../platform/toast';
+import { showToastAfter, withLoading } from '../../platform/toast';
+import type { PendingToast } from '../../platform/usePendingToast';
 import { NetUtil, uploadsSucceeded } from './NetUtil';
 
 /** Uploads one file of a form: its stored path, or "" when it was not stored. */
