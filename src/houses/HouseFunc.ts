@@ -1,4 +1,4 @@
-import { HouseFunc as CoreHouseFunc } from '../core/houses/HouseFunc';
+import { houseReads } from '../core/houses/houseReads';
 import { wrongType } from '../core/models/json';
 import { PassedHouseListModel } from '../core/models/PassedHouseListModel';
 import { API } from '../core/net/API';
@@ -39,9 +39,9 @@ const storedPath = (answer: BaseFileModel) => (answer.status ? (answer.url ?? ''
  */
 export class HouseFunc {
   /** The approved houses; [] when refused or unreachable (the sign-in's read). */
-  static readonly passedHouses = CoreHouseFunc.passedHouses;
+  static readonly passedHouses = houseReads.passedHouses;
   /** The approved houses; undefined when refused or unreachable (the refreshes' read). */
-  static readonly readPassedHouses = CoreHouseFunc.readPassedHouses;
+  static readonly readPassedHouses = houseReads.readPassedHouses;
 
   /** Sex code → text. */
   static readonly toSex: ReadonlyMap<number, string> = new Map([

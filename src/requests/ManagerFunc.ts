@@ -11,6 +11,7 @@ import { real } from '../core/net/real';
 import { ZubParse } from '../core/ZubParse';
 import { debugLog } from '../platform/debugLog';
 import { withLoading } from '../platform/toast';
+import { AdviceDetailModel } from './advice/AdviceDetailModel';
 import { FixDetailModel } from './repair/FixDetailModel';
 
 /** Every repair payment is an Alipay order. */
@@ -123,6 +124,17 @@ export const ManagerFunc = {
       payType: PAY_TYPE_ALIPAY,
       payPrice: real(payPrice),
     });
+  },
+
+  // --- advice
+
+  /** The advice with its reply thread, from the whole answer; none when unreachable or unreadable. */
+  adviceDetail(adviceId: number | undefined): Promise<AdviceDetailModel | undefined> {
+    return wholeAnswer(
+      API.manager.adviceFindAdviceDetailByAdviceId,
+      { adviceId },
+      AdviceDetailModel.fromJson,
+    );
   },
 
   // --- resident access and goods

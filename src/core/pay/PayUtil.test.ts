@@ -2,8 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockServer, recordToasts, rest } from '../../../test/helpers';
 import { setPaymentSdkForTest, type AlipayResult, type PaymentSdk } from '../../platform/payment';
+import { closeAllLoading, loadingState } from '../../platform/toast';
+import { BaseModel } from '../net/BaseModel';
 import { NetUtil } from '../net/NetUtil';
-import { NOT_CONFIRMED_TEXT, payingState, PayUtil } from './PayUtil';
+import { NOT_CONFIRMED_TEXT, ORDER_FAILED_TEXT, payingState, payOrder, PayUtil } from './PayUtil';
 
 const CHECK = '/user/alipay/reportRepairCheckAlipay';
 const ORDER = 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22T100%22%7D&sign=x';
@@ -242,5 +244,95 @@ describe('the check request on the wire', () => {
       NetUtil.instance.client.clearToken();
     }
     expect(seen).toEqual([{ code: 'T100', token: '4242' }]);
+  });
+});
+
+describe('payOrder: the order, then its payment', () => {
+  beforeEach(() => closeAllLoading());
+
+  /** An order that answers when told to, recording whether the overlay and the guard were up. */
+  function heldOrder<T>() {
+    let answer: (value: T) => void = () => {};
+    const seen: { overlay: boolean; paying: boolean }[] = [];
+    const order = vi.fn(
+      () =>
+        new Promise<T>((resolve) => {
+          seen.push({ overlay: loadingState.visible, paying: PayUtil.paying });
+          answer = resolve;
+        }),
+    );
+    return { order, seen, answer: (value: T) => answer(value) };
+  }
+
+  it.each<[string, BaseModel | string]>([
+    ['the envelope', new BaseModel(true, ORDER)],
+    ['the order string', ORDER],
+  ])('pays the order string of %s, with the overlay and the guard up from the order on', async (_, made) => {
+    const alipay = vi.spyOn(PayUtil, 'callAliPay').mockResolvedValue(true);
+    const { order, seen, answer } = heldOrder<BaseModel | string>();
+    const paid = payOrder(order, CHECK);
+    expect(seen).toEqual([{ overlay: true, paying: true }]);
+    answer(made);
+    expect(await paid).toBe(true);
+    expect(alipay.mock.calls).toEqual([[ORDER, CHECK]]);
+    expect(loadingState.visible).toBe(false);
+    expect(PayUtil.paying).toBe(false);
+  });
+
+  it.each<[string, BaseModel | string | undefined, string[], boolean, string[]]>([
+    ['a refused order', new BaseModel(false, '金额有误'), [], false, ['refused 金额有误', 'no order']],
+    ['an order without an order string', new BaseModel(true, ' '), [ORDER_FAILED_TEXT], false, ['no order']],
+    ['no order at all', undefined, [], false, ['no order']],
+    ['an empty order string, handed on as it is', '', [], true, []],
+  ])('%s', async (_, made, said, handedOn, told) => {
+    const alipay = vi.spyOn(PayUtil, 'callAliPay');
+    const calls: string[] = [];
+    const paid = await payOrder(async () => made, CHECK, {
+      onRefused: (answer) => calls.push(`refused ${answer.message}`),
+      onNoOrder: () => calls.push('no order'),
+    });
+    expect(paid).toBe(false);
+    expect(alipay).toHaveBeenCalledTimes(handedOn ? 1 : 0);
+    expect(sdk.pay).not.toHaveBeenCalled();
+    expect(toasts).toEqual(said);
+    expect(calls).toEqual(told);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('while one order runs, a second call orders nothing; once it ended, the next one goes', async () => {
+    vi.spyOn(PayUtil, 'callAliPay').mockResolvedValue(false);
+    const { order, answer } = heldOrder<string>();
+    const first = payOrder(order, CHECK);
+    const second = vi.fn(async () => ORDER);
+    expect(await payOrder(second, CHECK)).toBe(false);
+    expect(second).not.toHaveBeenCalled();
+    answer(ORDER);
+    await first;
+    await payOrder(second, CHECK);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('the guard stays up through the payment itself: no second order while Alipay runs', async () => {
+    let finish: (r: AlipayResult) => void = () => {};
+    useSdk(() => new Promise<AlipayResult>((resolve) => (finish = resolve)));
+    const first = payOrder(async () => ORDER, CHECK);
+    await vi.waitFor(() => expect(sdk.pay).toHaveBeenCalled());
+    expect(PayUtil.paying).toBe(true);
+    const second = vi.fn(async () => ORDER);
+    expect(await payOrder(second, CHECK)).toBe(false);
+    expect(second).not.toHaveBeenCalled();
+    finish({ resultStatus: '6001' });
+    expect(await first).toBe(false);
+    expect(PayUtil.paying).toBe(false);
+  });
+
+  it('an order that fails reaches the caller, with the guard down and the overlay closed', async () => {
+    await expect(
+      payOrder(async () => {
+        throw new Error('unreadable answer');
+      }, CHECK),
+    ).rejects.toThrow('unreadable answer');
+    expect(PayUtil.paying).toBe(false);
+    expect(loadingState.visible).toBe(false);
   });
 });

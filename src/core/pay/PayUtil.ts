@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { debugLog } from '../../platform/debugLog';
 import { paymentSdk, readOrder, type AlipayResult } from '../../platform/payment';
-import { showToast } from '../../platform/toast';
+import { showLoading, showToast } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { asObject, reqInt } from '../models/json';
+import type { BaseModel } from '../net/BaseModel';
 import { NetUtil } from '../net/NetUtil';
 import { PayModel } from './PayModel';
 
@@ -158,4 +159,70 @@ export class PayUtil {
     showToast(NOT_CONFIRMED_TEXT);
     return false;
   }
+}
+
+/** Said when the server accepts an order but hands back no order string to pay. */
+export const ORDER_FAILED_TEXT = '订单生成失败';
+
+export interface PayOrderOptions {
+  /** The server refused the order (the client has said why); the page may say more. */
+  onRefused?: (answer: BaseModel) => void;
+  /** Nothing went to Alipay: no order, a refused one, or one without an order string. */
+  onNoOrder?: () => void;
+}
+
+/**
+ * Orders, then pays the order through Alipay (`PayUtil.callAliPay`), under the loading overlay
+ * from the order to the end. The one payment guard covers the order too: while a payment runs
+ * (`usePaying`), a second call answers false at once and orders nothing. True once the server has
+ * confirmed the payment.
+ *
+ * `order` makes the order and answers one of:
+ * - the envelope whose `message` is the order string: a refusal (told by the client) calls
+ *   `onRefused`; an accepted order without an order string says "订单生成失败";
+ * - the order string itself, handed to Alipay as it is (an empty one pays nothing);
+ * - undefined: no order (the request has told why), nothing more happens.
+ * An error of `order` reaches the caller, with the guard released and the overlay closed.
+ */
+export async function payOrder(
+  order: () => Promise<BaseModel | string | undefined>,
+  checkPath: string,
+  o: PayOrderOptions = {},
+): Promise<boolean> {
+  if (payingState.running) {
+    debugLog.add('pay', 'refused: a payment is already running');
+    return false;
+  }
+  payingState.set(true);
+  const close = showLoading();
+  try {
+    let orderString: string | undefined;
+    try {
+      orderString = orderStringOf(await order(), o);
+    } finally {
+      // callAliPay takes the guard again at once, with no await between: nothing can slip in.
+      payingState.set(false);
+    }
+    if (orderString === undefined) {
+      o.onNoOrder?.();
+      return false;
+    }
+    return await PayUtil.callAliPay(orderString, checkPath);
+  } finally {
+    close();
+  }
+}
+
+/** What goes to Alipay; undefined when nothing does (the reason has been told). */
+function orderStringOf(answer: BaseModel | string | undefined, o: PayOrderOptions): string | undefined {
+  if (answer === undefined || typeof answer === 'string') return answer;
+  if (!answer.status) {
+    o.onRefused?.(answer);
+    return undefined;
+  }
+  if (answer.message.trim() === '') {
+    showToast(ORDER_FAILED_TEXT);
+    return undefined;
+  }
+  return answer.message;
 }

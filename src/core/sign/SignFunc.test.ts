@@ -5,7 +5,7 @@ import { DeveloperUtil } from '../DeveloperUtil';
 import { API } from '../net/API';
 import { resetSignUpProviderForTest, signUpProvider } from '../state/SignUpProvider';
 import { resetUserProviderForTest, userProvider } from '../state/UserProvider';
-import { SignFunc } from './SignFunc';
+import { readLoginAnswer, SignFunc } from './SignFunc';
 
 const server = mockServer();
 const toasts = recordToasts();
@@ -140,5 +140,28 @@ describe('reads', () => {
   ])('a look-up fails on $name', async ({ reply }) => {
     server.use(http.get(rest(API.login.findAllBuildingIAN), reply));
     await expect(SignFunc.getBuildingInfo()).rejects.toThrow();
+  });
+});
+
+describe('readLoginAnswer', () => {
+  it.each([
+    [
+      { status: true, choose: 1, token: 7 },
+      { kind: 'known', token: 7 },
+    ],
+    [{ status: true, choose: 0 }, { kind: 'new' }],
+    [{ status: true, choose: '1', token: 7 }, { kind: 'new' }],
+    [{ status: true }, { kind: 'new' }],
+    [
+      { status: false, message: '失败' },
+      { kind: 'refused', message: '失败' },
+    ],
+    [
+      { status: 'true', choose: 1, token: 7 },
+      { kind: 'refused', message: '未知错误' },
+    ],
+    ['<html>', { kind: 'refused', message: '未知错误' }],
+  ])('%j → %j', (body, outcome) => {
+    expect(readLoginAnswer(body)).toEqual(outcome);
   });
 });

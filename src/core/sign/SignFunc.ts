@@ -1,5 +1,6 @@
+import { debugLog } from '../../platform/debugLog';
 import type { HttpResponse } from '../../platform/http';
-import { asObject, wrongType, reqBool, reqInt, reqString } from '../models/json';
+import { asObject, isObject, optInt, wrongType, reqBool, reqInt, reqString } from '../models/json';
 import { PickBuildingModel } from '../models/PickBuildingModel';
 import { API } from '../net/API';
 import type { BaseModel } from '../net/BaseModel';
@@ -16,6 +17,29 @@ function choices(answer: BaseModel): PickBuildingModel[] {
   return answer.data.map((c) => PickBuildingModel.fromJson(c));
 }
 
+/** What the sign-in answer means. */
+export type LoginOutcome =
+  { kind: 'known'; token: number } | { kind: 'new' } | { kind: 'refused'; message: string };
+
+/**
+ * Reads the sign-in answer: status true with choose 1 is a known user with a token, another choose
+ * a new user; anything else is refused. A known user's answer without an integer token cannot sign
+ * in and counts as refused.
+ */
+export function readLoginAnswer(body: unknown): LoginOutcome {
+  const j = isObject(body) ? body : {};
+  const message = typeof j.message === 'string' ? j.message : '';
+  if (j.status !== true) return { kind: 'refused', message: message || '未知错误' };
+  if (j.choose !== 1) return { kind: 'new' };
+  let token: number | undefined;
+  try {
+    token = optInt(j, 'token');
+  } catch {
+    token = undefined;
+  }
+  return token === undefined ? { kind: 'refused', message: '未知错误' } : { kind: 'known', token };
+}
+
 /** Sign-in, sign-up, SMS codes, the profile and account reads, and the building look-ups. */
 export const SignFunc = {
   /** Sends the sign-in SMS code; the server's message is always shown. */
@@ -30,6 +54,16 @@ export const SignFunc = {
    */
   login(tel: string, code: string): Promise<HttpResponse<unknown>> {
     return NetUtil.instance.client.post(API.login.loginSMSUser, { tel, code });
+  },
+
+  /**
+   * Signs in (`login`) and reads what the answer means (`readLoginAnswer`); the answer is logged with
+   * its token masked. Fails on a transport failure, after the connection's toast.
+   */
+  async signIn(tel: string, code: string): Promise<LoginOutcome> {
+    const answer = await SignFunc.login(tel, code);
+    debugLog.add('sign', answer.data);
+    return readLoginAnswer(answer.data);
   },
 
   /**

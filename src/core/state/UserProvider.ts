@@ -4,7 +4,7 @@ import { isMacOS } from '../../platform/platform';
 import { PUSH_CALL_LIMIT_MS, pushSdk } from '../../platform/push';
 import { TimeLimitError, withinTime } from '../../platform/timeLimit';
 import { WebSocketUtil } from '../alarm/WebSocketUtil';
-import { HouseFunc } from '../houses/HouseFunc';
+import { houseReads } from '../houses/houseReads';
 import type { UserDetailModel } from '../models/UserDetailModel';
 import type { UserInfoModel } from '../models/UserInfoModel';
 import { API } from '../net/API';
@@ -43,7 +43,7 @@ export class UserProvider extends ChangeNotifier {
       if (session !== this.session) return;
       await this.updateUserDetail();
       if (session !== this.session) return;
-      const houses = await HouseFunc.passedHouses();
+      const houses = await houseReads.passedHouses();
       if (session !== this.session) return;
       app.updateHouses(houses);
       const profile = this.userInfoModel;

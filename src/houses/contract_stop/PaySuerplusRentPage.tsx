@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { API } from '../../core/net/API';
 import { fixed2 } from '../../core/net/real';
-import { PayUtil, usePaying } from '../../core/pay/PayUtil';
+import { payOrder, usePaying } from '../../core/pay/PayUtil';
 import { ZubParse } from '../../core/ZubParse';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { BottomButton } from '../../kit/buttons/BottomButton';
@@ -47,16 +47,17 @@ export function PaySuerplusRentPage({ notMeterRentDate, requiredRent, id }: PayS
 
   async function settle(rent: number) {
     try {
+      if (rent > 0) {
+        // Always Alipay, whatever method the row shows.
+        const paid = await payOrder(
+          () => new HouseFunc().leaseRentOrder(id, rent),
+          API.pay.leaseRentOrderCheckAlipay,
+        );
+        // The success page takes the review-result page's place.
+        if (paid && route.pop()) void replace(payFinishRoute());
+        return;
+      }
       await withLoading(async () => {
-        if (rent > 0) {
-          // Always Alipay, whatever method the row shows.
-          const order = await new HouseFunc().leaseRentOrder(id, rent);
-          if (await PayUtil.callAliPay(order, API.pay.leaseRentOrderCheckAlipay)) {
-            // The success page takes the review-result page's place.
-            if (route.pop()) void replace(payFinishRoute());
-          }
-          return;
-        }
         if (await new HouseFunc().leaseRentOrderNegative(id, rent)) {
           if (route.pop()) pop();
           showToast('退款成功');

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
-import { uploadsSucceeded } from '../../core/net/NetUtil';
+import { useState } from 'react';
+import { API } from '../../core/net/API';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ChosenFileRows } from '../../kit/docs/ChosenFileRows';
@@ -10,7 +11,8 @@ import { ZubDatePicker } from '../../kit/pickers/ZubDatePicker';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { showToast, showToastAfter, withLoading } from '../../platform/toast';
+import { showToast } from '../../platform/toast';
+import { usePendingToast } from '../../platform/usePendingToast';
 import { HouseFunc } from '../HouseFunc';
 import { SHOWN_ONLY } from '../lease/leaseForm';
 import { currentSysLeaseId, NO_LEASE_TEXT } from '../owners/houseIdentity';
@@ -28,8 +30,7 @@ export function UploadEmptyListPage() {
   const [takeDate, setTakeDate] = useState(() => new Date());
   const [files, setFiles] = useState<readonly File[]>([]);
   /** A "提交失败" still waiting for the client's toast to be read; leaving or a new try withdraws it. */
-  const failure = useRef<() => void>(undefined);
-  useEffect(() => () => failure.current?.(), []);
+  const failure = usePendingToast();
 
   async function pickDate() {
     const chosen = await ZubDatePicker.pick(takeDate);
@@ -37,30 +38,31 @@ export function UploadEmptyListPage() {
   }
 
   async function submit() {
-    failure.current?.();
+    failure.withdraw();
+    if (files.length === 0) {
+      showToast(NO_FILE_TEXT);
+      return;
+    }
+    // Without a lease there is nothing to end: no photo goes up for an application that cannot go.
+    const leaseId = currentSysLeaseId();
+    if (leaseId === undefined) {
+      showToast(NO_LEASE_TEXT);
+      return;
+    }
     try {
-      const sent = await withLoading(async () => {
-        if (files.length === 0) {
-          showToast(NO_FILE_TEXT);
-          return undefined;
-        }
-        // Without a lease there is nothing to end: no photo goes up for an application that cannot go.
-        const leaseId = currentSysLeaseId();
-        if (leaseId === undefined) {
-          showToast(NO_LEASE_TEXT);
-          return undefined;
-        }
-        const paths = await new HouseFunc().uploadClearingSingle(files);
-        if (!uploadsSucceeded(paths, files.length)) return undefined;
-        return new HouseFunc().submitTerminationApplication(
-          leaseId,
-          dayjs(takeDate).format('YYYY-MM-DD HH:mm:ss'),
-          paths,
-        );
-      });
+      const sent = await sendWithPhotos(
+        files,
+        API.upload.uploadAppClearingSingle,
+        (paths) =>
+          new HouseFunc().submitTerminationApplication(
+            leaseId,
+            dayjs(takeDate).format('YYYY-MM-DD HH:mm:ss'),
+            paths,
+          ),
+        // The client has told the server's word (or the failure) already; this follows it.
+        { toastAfter: (taken) => (taken ? undefined : '提交失败'), pending: failure },
+      );
       if (sent === true) route.pop();
-      // The client has told the server's word (or the failure) already; this follows it.
-      else if (sent === false) failure.current = showToastAfter('提交失败');
     } catch (e) {
       debugLog.add('lease', e);
     }

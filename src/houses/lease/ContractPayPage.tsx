@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { API } from '../../core/net/API';
 import { fixed2 } from '../../core/net/real';
-import { PayUtil, usePaying } from '../../core/pay/PayUtil';
+import { payOrder, usePaying } from '../../core/pay/PayUtil';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ZubInputRow } from '../../kit/inputs/ZubInputRow';
 import { PayMethodBottomSheet } from '../../kit/pay/PayMethodBottomSheet';
@@ -9,7 +9,6 @@ import { payFinishRoute } from '../../kit/pay/payFinishRoute';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { withLoading } from '../../platform/toast';
 import { HouseFunc } from '../HouseFunc';
 import type { LeaseDetailModel } from './LeaseDetailModel';
 import { FILL_IN_DELAY_MS, SHOWN_ONLY } from './leaseForm';
@@ -43,14 +42,14 @@ export function ContractPayPage({ leaseId }: { leaseId: number }) {
   }, [leaseId]);
 
   const pay = async () => {
-    if (PayUtil.paying) return;
+    if (!detail) return debugLog.add('lease', 'bond not paid: the lease has not arrived');
     try {
-      await withLoading(async () => {
-        if (!detail) return debugLog.add('lease', 'bond not paid: the lease has not arrived');
-        const order = await new HouseFunc().leaseAlipay(leaseId, detail.margin);
-        if (order === '') return;
-        if (await PayUtil.callAliPay(order, API.pay.leaseCheckAlipay)) void route.replace(payFinishRoute());
-      });
+      const paid = await payOrder(
+        // An order the server refused goes no further (it has said why).
+        async () => (await new HouseFunc().leaseAlipay(leaseId, detail.margin)) || undefined,
+        API.pay.leaseCheckAlipay,
+      );
+      if (paid) void route.replace(payFinishRoute());
     } catch (e) {
       debugLog.add('lease', e);
     }

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { assetUrl } from '../../assets';
 import { fixed2 } from '../../core/net/real';
-import { uploadsSucceeded } from '../../core/net/NetUtil';
+import { UPLOAD_FAILED_MESSAGE } from '../../core/net/NetUtil';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { S } from '../../core/S';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { withLoading } from '../../platform/toast';
+import { showToast } from '../../platform/toast';
 import { pageRoute } from '../../core/nav/pages';
 import { HouseFunc } from '../HouseFunc';
 import type { HouseInformationCheckProps } from './leaseStatus';
@@ -17,9 +18,9 @@ import styles from './HouseInformationCheckPage.module.css';
 /** Between the start and the end of the lease term. */
 const TERM_DASHES = '————';
 
-/** Uploads one side of the identity card; "" when there is no photo or the upload failed. */
-async function uploadSide(upload: (file: Blob) => Promise<string>, file: Blob | undefined): Promise<string> {
-  return file ? upload(file) : '';
+/** The identity card's sides in the order they are stored: the front, then the back. */
+function uploadSide(file: Blob, side: number): Promise<string> {
+  return side === 0 ? new HouseFunc().uploadIdCardFront(file) : new HouseFunc().uploadIdCardBack(file);
 }
 
 /**
@@ -32,25 +33,20 @@ export function HouseInformationCheckPage({ submitModel, detail }: HouseInformat
   const [_submitModel] = useState(() => submitModel);
 
   const confirm = async () => {
+    const { idCardFrontFile: front, idCardBackFile: back } = _submitModel;
+    // A side without a photo is a side not stored: nothing goes up.
+    if (!front || !back) {
+      showToast(UPLOAD_FAILED_MESSAGE);
+      return;
+    }
     try {
-      await withLoading(async () => {
-        const front = await uploadSide(
-          (f) => new HouseFunc().uploadIdCardFront(f),
-          _submitModel.idCardFrontFile,
-        );
-        if (!uploadsSucceeded([front], 1)) return;
-        const back = await uploadSide(
-          (f) => new HouseFunc().uploadIdCardBack(f),
-          _submitModel.idCardBackFile,
-        );
-        if (!uploadsSucceeded([back], 1)) return;
+      const previewPath = await sendWithPhotos([front, back], uploadSide, ([frontPath, backPath]) => {
         // Each press sends the photos of this press only.
-        _submitModel.idCardFrontImgUrl = [front];
-        _submitModel.idCardBackImgUrl = [back];
-        const previewPath = await new HouseFunc().submitLeaseInfo(_submitModel);
-        if (previewPath !== '')
-          void route.push(pageRoute('ContractPreviewPage', { previewPath, leaseId: detail.id }));
+        _submitModel.idCardFrontImgUrl = [frontPath!];
+        _submitModel.idCardBackImgUrl = [backPath!];
+        return new HouseFunc().submitLeaseInfo(_submitModel);
       });
+      if (previewPath) void route.push(pageRoute('ContractPreviewPage', { previewPath, leaseId: detail.id }));
     } catch (e) {
       debugLog.add('lease', e);
     }

@@ -1,5 +1,5 @@
 import { API } from '../../core/net/API';
-import { PayUtil, usePaying } from '../../core/pay/PayUtil';
+import { payOrder, usePaying } from '../../core/pay/PayUtil';
 import { S } from '../../core/S';
 import { useCurrentHouse } from '../../core/state/currentHouse';
 import { userProvider } from '../../core/state/UserProvider';
@@ -10,7 +10,6 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { withLoading } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { HouseFunc } from '../HouseFunc';
 import type { LeaseFeeListModel } from './LeaseFeeListModel';
@@ -51,13 +50,12 @@ export function LeasePayQueryDetailPage({ item }: { item: LeaseFeeListModel }) {
 
   async function pay() {
     try {
-      await withLoading(async () => {
+      const paid = await payOrder(
         // The item's own id: the order is for this fee, not for the lease.
-        const order = await new HouseFunc().leaseRentBillOrder(item.id, item.price);
-        if (await PayUtil.callAliPay(order, API.pay.leaseRentBillOrderCheckAlipay)) {
-          void route.replace(payFinishRoute());
-        }
-      });
+        () => new HouseFunc().leaseRentBillOrder(item.id, item.price),
+        API.pay.leaseRentBillOrderCheckAlipay,
+      );
+      if (paid) void route.replace(payFinishRoute());
     } catch (e) {
       debugLog.add('lease', e);
     }

@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
-import { uploadsSucceeded } from '../../core/net/NetUtil';
+import { useState } from 'react';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { ChosenFileRows } from '../../kit/docs/ChosenFileRows';
 import { UploadWidget } from '../../kit/docs/UploadWidget';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { withLoading } from '../../platform/toast';
 import { HouseFunc } from '../HouseFunc';
 import styles from './UploadContractsPage.module.css';
 
@@ -17,21 +16,15 @@ import styles from './UploadContractsPage.module.css';
 export function UploadContractsPage({ leaseId }: { leaseId: number }) {
   const route = useRoute();
   const [files, setFiles] = useState<File[]>([]);
-  /** The stored paths of the last submission. */
-  const stored = useRef<string[]>([]);
-
   const submit = async () => {
     try {
-      await withLoading(async () => {
-        stored.current = [];
-        for (const file of files) {
-          const path = await new HouseFunc().uploadFormalContract(file);
-          // A contract with a page missing is not sent for review: the files stay for another try.
-          if (!uploadsSucceeded([path], 1)) return;
-          stored.current.push(path);
-        }
-        if (await new HouseFunc().submitFormalContract(leaseId, stored.current)) route.pop();
-      });
+      // A contract with a page missing is not sent for review: the files stay for another try.
+      const taken = await sendWithPhotos(
+        files,
+        (file) => new HouseFunc().uploadFormalContract(file),
+        (stored) => new HouseFunc().submitFormalContract(leaseId, stored),
+      );
+      if (taken) route.pop();
     } catch (e) {
       debugLog.add('lease', e);
     }

@@ -42,30 +42,37 @@ export function PullRefreshView({
   useEffect(() => {
     refresh.current = onRefresh;
   });
+  // Only the first showing refreshes by itself: a later change of the flag starts nothing.
+  const [refreshFirst] = useState(refreshOnShow === true);
   useEffect(() => {
+    if (!refreshFirst) return;
     let shown = true;
+    void refresh.current().finally(() => {
+      if (shown) setSpinning((n) => n - 1);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [refreshFirst]);
+  // The controller is the page's for its lifetime; a new one would be bound in its place.
+  useEffect(() => {
+    if (!controller) return;
+    let bound = true;
     const spin = async () => {
-      if (!shown) return;
+      if (!bound) return;
       setSpinning((n) => n + 1);
       try {
         await refresh.current();
       } finally {
-        if (shown) setSpinning((n) => n - 1);
+        if (bound) setSpinning((n) => n - 1);
       }
     };
-    if (refreshOnShow) {
-      void refresh.current().finally(() => {
-        if (shown) setSpinning((n) => n - 1);
-      });
-    }
-    const unbind = controller?.bind(spin);
+    const unbind = controller.bind(spin);
     return () => {
-      shown = false;
-      unbind?.();
+      bound = false;
+      unbind();
     };
-    // Only the first showing refreshes by itself; the controller is the page's for its lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [controller]);
   const first = spinning > 0;
   return (
     <div className={`${styles.view}${className ? ` ${className}` : ''}`}>

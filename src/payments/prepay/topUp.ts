@@ -1,7 +1,8 @@
 import { API } from '../../core/net/API';
 import { debugLog } from '../../platform/debugLog';
 import { showToastAfter } from '../../platform/toast';
-import { payOrder } from '../payBill';
+import { NetUtil } from '../../core/net/NetUtil';
+import { payOrder } from '../../core/pay/PayUtil';
 
 /**
  * Orders a top-up of the house's prepaid balance with the amount exactly as typed (an empty text
@@ -12,12 +13,13 @@ import { payOrder } from '../payBill';
 export async function topUp(estateId: number | undefined, payPrice: string): Promise<boolean> {
   try {
     return await payOrder(
-      API.pay.advancePaymentOrderAlipay,
+      () => NetUtil.instance.post(API.pay.advancePaymentOrderAlipay, { estateId, payType: 1, payPrice }),
       API.pay.advancePaymentOrderCheckAlipay,
-      { estateId, payType: 1, payPrice },
-      (answer) => {
-        // The client has shown it (or "网络出现问题"); the page's repeat follows once that was read.
-        if (answer.message !== '') showToastAfter(answer.message);
+      {
+        onRefused: (answer) => {
+          // The client has shown it (or "网络出现问题"); the page's repeat follows once that was read.
+          if (answer.message !== '') showToastAfter(answer.message);
+        },
       },
     );
   } catch (e) {

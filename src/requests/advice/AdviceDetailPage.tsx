@@ -1,6 +1,5 @@
 import { Skeleton } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isObject } from '../../core/models/json';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { BottomButton } from '../../kit/buttons/BottomButton';
@@ -9,13 +8,13 @@ import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { useBusy } from '../../kit/util/useBusy';
 import { ZubScaffold } from '../../kit/ZubScaffold';
-import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { showToast, showToastAfter } from '../../platform/toast';
 import { rpx } from '../../platform/units';
 import { pageRoute } from '../../core/nav/pages';
+import { ManagerFunc } from '../ManagerFunc';
 import { adviceDate } from './adviceDates';
-import { AdviceDetailModel, type AppAdviceContentVos } from './AdviceDetailModel';
+import type { AdviceDetailModel, AppAdviceContentVos } from './AdviceDetailModel';
 import { ADVICE_ANSWERED, adviceKindWord, writerHeading } from './adviceKinds';
 import type { SuggestionOrComplainModel } from './SuggestionOrComplainModel';
 import styles from './advice.module.css';
@@ -58,22 +57,10 @@ export function AdviceDetailPage({ record }: { record: SuggestionOrComplainModel
 
   // A failed or unreadable answer keeps what the page shows; a pull tries again.
   const load = useCallback(async () => {
-    try {
-      const answer = await NetUtil.instance.client.get(API.manager.adviceFindAdviceDetailByAdviceId, {
-        params: { adviceId: record.id },
-      });
-      if (!isObject(answer.data)) {
-        debugLog.add('advice', { detail: 'not an object', data: answer.data });
-        return;
-      }
-      const model = AdviceDetailModel.fromJson(answer.data);
-      if (!shown.current) return;
-      setModel(model);
-      setLoading(false);
-    } catch (e) {
-      // A transport failure has been told by the connection.
-      debugLog.add('advice', String(e));
-    }
+    const model = await ManagerFunc.adviceDetail(record.id);
+    if (!model || !shown.current) return;
+    setModel(model);
+    setLoading(false);
   }, [record.id]);
 
   const buildShimmer = () => (

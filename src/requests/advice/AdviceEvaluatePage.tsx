@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
-import { scoreToStars, StarRating, starsToScore } from '../../kit/inputs/StarRating';
+import { EvaluationForm } from '../../kit/forms/EvaluationForm';
 import { useBusy } from '../../kit/util/useBusy';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { pop, useRoute } from '../../platform/navigator';
-import styles from './advice.module.css';
 
-/** Five stars at start; never fewer than half a star. */
+/** 10 (five stars) at start; never below 1 (half a star). */
 const FULL_SCORE = 10;
-const LEAST_STARS = 0.5;
+const LEAST_SCORE = 1;
 
 /**
  * The resident's rating of an advice. Once the office has it, this page and the detail below it
@@ -31,24 +30,17 @@ export function AdviceEvaluatePage({ adviceId }: { adviceId: number | undefined 
     });
 
   return (
-    <ZubScaffold title="评价">
-      <div className={styles.form}>
-        <div className={styles.evaluateBox}>
-          <div className={styles.evaluateHint}>请您对本次服务进行评价</div>
-          <div className={styles.evaluateRow}>
-            <span className={styles.evaluateHint}>综合评价</span>
-            <StarRating
-              value={scoreToStars(score)}
-              onChange={(stars) => setScore(starsToScore(stars))}
-              min={LEAST_STARS}
-              size={64}
-            />
-          </div>
-        </div>
-        <button type="button" className={styles.confirm} disabled={busy} onClick={() => void confirm()}>
-          确认
-        </button>
-      </div>
-    </ZubScaffold>
+    <ZubScaffold
+      title="评价"
+      body={
+        <EvaluationForm
+          look="card"
+          score={score}
+          onScore={setScore}
+          minScore={LEAST_SCORE}
+          action={{ label: '确认', onPress: () => void confirm(), disabled: busy }}
+        />
+      }
+    />
   );
 }

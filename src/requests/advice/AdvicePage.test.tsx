@@ -13,7 +13,7 @@ import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { closeAllDialogs, DialogLayer, dialogStack } from '../../platform/dialog';
 import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
-import { AdviceType } from '../../shell/catalogue/AdviceType';
+import { AdviceType } from './AdviceType';
 import { AdvicePage, SUBMITTED_TEXT } from './AdvicePage';
 
 const opened = vi.hoisted(() => [] as OpenedPage[]);

@@ -19,7 +19,7 @@ import { push, useRoute } from '../../platform/navigator';
 import { rpx } from '../../platform/units';
 import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
-import type { AdviceType } from '../../shell/catalogue/AdviceType';
+import type { AdviceType } from './AdviceType';
 import { AdviceCard } from './AdviceCard';
 import { ADVICE_STATUS_COLOR, adviceFamily } from './adviceKinds';
 import { SuggestionOrComplainModel } from './SuggestionOrComplainModel';

@@ -11,7 +11,7 @@ import { setCameraForTest } from '../../platform/camera';
 import { closeAllDialogs, DialogLayer, dialogStack } from '../../platform/dialog';
 import { navigator, push, route, RouteStackView } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
-import { AdviceType } from '../../shell/catalogue/AdviceType';
+import { AdviceType } from './AdviceType';
 import { NewAdvicePage } from './NewAdvicePage';
 
 const server = mockServer();

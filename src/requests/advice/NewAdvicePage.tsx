@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { assetUrl } from '../../assets';
 import { API } from '../../core/net/API';
-import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
+import { NetUtil } from '../../core/net/NetUtil';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { S } from '../../core/S';
 import { useCurrentHouse } from '../../core/state/currentHouse';
 import { AssetIcon } from '../../kit/AssetIcon';
@@ -11,8 +12,7 @@ import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker
 import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
-import { withLoading } from '../../platform/toast';
-import type { AdviceType } from '../../shell/catalogue/AdviceType';
+import type { AdviceType } from './AdviceType';
 import { AdviceContentField } from './AdviceContentField';
 import { adviceFamily } from './adviceKinds';
 import styles from './advice.module.css';
@@ -26,17 +26,15 @@ const CHIP_ICONS = ['assets/icons/proposal.png', 'assets/icons/consult.png'] as 
  * Answers whether the office took the advice.
  */
 export async function addAdvice(code: number, files: readonly File[], content: string): Promise<boolean> {
-  return withLoading(async () => {
-    const net = NetUtil.instance;
-    const fileUrls = files.length > 0 ? await net.uploadFiles(files, API.upload.uploadAdvice) : [];
-    if (!uploadsSucceeded(fileUrls, files.length)) return false;
-    const answer = await net.post(
+  const taken = await sendWithPhotos(files, API.upload.uploadAdvice, async (fileUrls) => {
+    const answer = await NetUtil.instance.post(
       API.manager.adviceInsert,
       { type: code, content, fileUrls },
       { showMessage: true },
     );
     return answer.status;
   });
+  return taken === true;
 }
 
 /** The form of a new advice of one family, with the kind of the tab it was opened from chosen. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdviceType } from '../../shell/catalogue/AdviceType';
+import { AdviceType } from './AdviceType';
 import { adviceFamily, adviceKindWord, statusValue, writerHeading } from './adviceKinds';
 
 describe('the two families', () => {

@@ -1,4 +1,4 @@
-import { AdviceType } from '../../shell/catalogue/AdviceType';
+import { AdviceType } from './AdviceType';
 
 /** One advice family as its pages show it: two kinds, always in this order (tab and chip). */
 export interface AdviceFamily {

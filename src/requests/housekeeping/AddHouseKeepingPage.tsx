@@ -1,22 +1,18 @@
-import { TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { API } from '../../core/net/API';
-import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
 import { requireHouse } from '../../core/state/currentHouse';
-import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { BottomButton } from '../../kit/buttons/BottomButton';
-import { ZubCheckButton } from '../../kit/buttons/ZubCheckButton';
-import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker';
+import { HouseRequestForm } from '../../kit/forms/HouseRequestForm';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { pageRoute } from '../../core/nav/pages';
+import { showToast } from '../../platform/toast';
+import { usePendingToast } from '../../platform/usePendingToast';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
 import { HOUSEKEEPING_TYPES } from './houseKeepingStatus';
-import styles from '../requestForm.module.css';
-
-const HINT = '请简要描述一下你要告知我的事情，以便于我们更好的处理……';
+import styles from './HouseKeeping.module.css';
 
 /**
  * The housekeeping order form: the current house, the service type, what is wanted and up to
@@ -28,11 +24,10 @@ export function AddHouseKeepingPage() {
   const [content, setContent] = useState('');
   const [files, setFiles] = useState<readonly File[]>([]);
   /** A "提交失败" still waiting for the client's toast to be read; a new attempt withdraws it. */
-  const failure = useRef<() => void>(undefined);
-  useEffect(() => () => failure.current?.(), []);
+  const failure = usePendingToast();
 
   async function submit() {
-    failure.current?.();
+    failure.withdraw();
     // Blanks are content: they go out as typed.
     if (type === undefined || content.length === 0) {
       showToast('请填写完整服务信息！');
@@ -41,63 +36,22 @@ export function AddHouseKeepingPage() {
     // The entry opens without a current house: nothing is uploaded for an order that cannot go.
     if (!requireHouse()) return;
     try {
-      const sent = await withLoading(async () => {
-        const urls = await NetUtil.instance.uploadFiles(
-          files,
-          API.upload.uploadAppHousekeepingServiceSubmitPhone,
-        );
-        if (!uploadsSucceeded(urls, files.length)) return undefined;
-        // The order goes to the house current when it is sent.
-        const house = requireHouse();
-        if (!house) return undefined;
-        return HouseKeepingFunc.submitHouseKeeping(house.estateId, type + 1, content, urls);
-      });
+      const sent = await sendWithPhotos(
+        files,
+        API.upload.uploadAppHousekeepingServiceSubmitPhone,
+        async (urls) => {
+          // The order goes to the house current when it is sent.
+          const house = requireHouse();
+          if (!house) return undefined;
+          return HouseKeepingFunc.submitHouseKeeping(house.estateId, type + 1, content, urls);
+        },
+        // The client has told the server's word (or the failure) already; this follows it.
+        { toastAfter: (taken) => (taken === false ? '提交失败' : undefined), pending: failure },
+      );
       if (sent === true) void route.replace(pageRoute('HouseKeepingSubmitPage'));
-      // The client has told the server's word (or the failure) already; this follows it.
-      else if (sent === false) failure.current = showToastAfter('提交失败');
     } catch (e) {
       debugLog.add('housekeeping', e);
     }
-  }
-
-  function _getType() {
-    return (
-      <section className={styles.section}>
-        <h2 className={styles.label}>请选择服务类型</h2>
-        <div className={styles.chips}>
-          {HOUSEKEEPING_TYPES.map((title, i) => (
-            <ZubCheckButton key={title} value={i} groupValue={type} title={title} onPressed={setType} />
-          ))}
-        </div>
-      </section>
-    );
-  }
-
-  function _buildReportCard() {
-    return (
-      <section className={styles.section}>
-        <h2 className={styles.label}>请输入服务内容</h2>
-        <div className={styles.box}>
-          <TextArea
-            className={styles.textArea}
-            value={content}
-            placeholder={HINT}
-            rows={5}
-            autoSize={{ minRows: 5, maxRows: 10 }}
-            onChange={setContent}
-          />
-        </div>
-      </section>
-    );
-  }
-
-  function _addImages() {
-    return (
-      <section className={styles.section}>
-        <h2 className={styles.label}>{`添加图片信息(${files.length}/${MAX_PICTURES})`}</h2>
-        <GridImagePicker onChange={setFiles} />
-      </section>
-    );
   }
 
   return (
@@ -105,12 +59,16 @@ export function AddHouseKeepingPage() {
       title="家政服务"
       bodyColor="#ffffff"
       body={
-        <div className={styles.form}>
-          <HouseHeadCard />
-          {_getType()}
-          {_buildReportCard()}
-          {_addImages()}
-        </div>
+        <HouseRequestForm
+          types={HOUSEKEEPING_TYPES}
+          type={type}
+          onType={setType}
+          textLabel="请输入服务内容"
+          text={content}
+          onText={setContent}
+          photos={files}
+          onPhotos={setFiles}
+        />
       }
       bottomNavi={
         <BottomButton

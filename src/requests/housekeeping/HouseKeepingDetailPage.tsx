@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { API } from '../../core/net/API';
 import type { ImgModel } from '../../core/net/ImgModel';
 import { realYuanText } from '../../core/net/real';
-import { PayUtil, usePaying } from '../../core/pay/PayUtil';
+import { payOrder, usePaying } from '../../core/pay/PayUtil';
 import { S } from '../../core/S';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { BottomButton } from '../../kit/buttons/BottomButton';
@@ -14,7 +14,6 @@ import { ZubDivider } from '../../kit/ZubDivider';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { withLoading } from '../../platform/toast';
 import { pageRoute } from '../../core/nav/pages';
 import { HouseKeepingFunc } from './HouseKeepingFunc';
 import type { HouseKeepingListModel } from './HouseKeepingListModel';
@@ -66,14 +65,13 @@ export function HouseKeepingDetailPage({ order, records, refresh }: HouseKeeping
 
   /** Pays the fee through Alipay; the list reloads whatever came of it. */
   async function pay() {
-    if (PayUtil.paying) return;
     try {
-      await withLoading(async () => {
+      const paid = await payOrder(
         // Without a fee the order goes with 0, and the server decides.
-        const orderString = await HouseKeepingFunc.houseKeepingOrderAlipay(order.id, order.payFee ?? 0);
-        if (await PayUtil.callAliPay(orderString, API.pay.housekeepingServiceOrderCheckAlipay))
-          void route.replace(payFinishRoute());
-      });
+        () => HouseKeepingFunc.houseKeepingOrderAlipay(order.id, order.payFee ?? 0),
+        API.pay.housekeepingServiceOrderCheckAlipay,
+      );
+      if (paid) void route.replace(payFinishRoute());
     } catch (e) {
       debugLog.add('housekeeping', e);
     }

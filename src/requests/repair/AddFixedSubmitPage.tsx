@@ -1,25 +1,20 @@
-import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { API } from '../../core/net/API';
-import { NetUtil, uploadsSucceeded } from '../../core/net/NetUtil';
 import { currentHouse, requireHouse } from '../../core/state/currentHouse';
-import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { BottomButton } from '../../kit/buttons/BottomButton';
-import { ZubCheckButton } from '../../kit/buttons/ZubCheckButton';
-import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker';
+import { HouseRequestForm } from '../../kit/forms/HouseRequestForm';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler, useRoute } from '../../platform/navigator';
-import { showToast, showToastAfter, withLoading } from '../../platform/toast';
 import { pageRoute } from '../../core/nav/pages';
+import { showToast } from '../../platform/toast';
 import { ManagerFunc } from '../ManagerFunc';
 import { REPAIR_SYSTEM_STYLE } from './repairBars';
-import styles from '../requestForm.module.css';
+import styles from './FixedSubmitPage.module.css';
 
 /** The type chips, in the order whose position plus one is the repair area sent. */
 export const REPAIR_TYPES = ['公区保修', '家庭维修'] as const;
-
-const HINT = '请简要描述一下你要告知我的事情，以便于我们更好的处理……';
 
 /**
  * The repair report form: the current house, the repair area, a description and up to nine
@@ -41,16 +36,18 @@ export function AddFixedSubmitPage() {
     const house = requireHouse();
     if (!house) return;
     try {
-      const sent = await withLoading(async () => {
-        const urls = await NetUtil.instance.uploadFiles(files, API.upload.uploadRepair);
-        if (!uploadsSucceeded(urls, files.length)) return false;
-        // The report goes to the house current when it is sent.
-        const estateId = (currentHouse() ?? house).estateId;
-        const answer = await ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls);
+      const answer = await sendWithPhotos(
+        files,
+        API.upload.uploadRepair,
+        (urls) => {
+          // The report goes to the house current when it is sent.
+          const estateId = (currentHouse() ?? house).estateId;
+          return ManagerFunc.reportRepairInsert(estateId, type + 1, detail, urls);
+        },
         // The client has shown the refusal (or "网络出现问题"); its message follows once that was read.
-        if (!answer.status) showToastAfter(answer.message);
-        return answer.status;
-      });
+        { toastAfter: (a) => (a.status ? undefined : a.message) },
+      );
+      const sent = answer?.status;
       if (sent) void route.replace(pageRoute('FinishFixedSubmitPage'));
     } catch (e) {
       debugLog.add('repair', e);
@@ -63,34 +60,16 @@ export function AddFixedSubmitPage() {
       bodyColor="#ffffff"
       systemStyle={REPAIR_SYSTEM_STYLE}
       body={
-        <div className={styles.form}>
-          <HouseHeadCard />
-          <section className={styles.section}>
-            <h2 className={styles.label}>请选择服务类型</h2>
-            <div className={styles.chips}>
-              {REPAIR_TYPES.map((title, i) => (
-                <ZubCheckButton key={title} value={i} groupValue={type} title={title} onPressed={setType} />
-              ))}
-            </div>
-          </section>
-          <section className={styles.section}>
-            <h2 className={styles.label}>请输入报修内容</h2>
-            <div className={styles.box}>
-              <TextArea
-                className={styles.textArea}
-                value={detail}
-                placeholder={HINT}
-                rows={5}
-                autoSize={{ minRows: 5, maxRows: 10 }}
-                onChange={setDetail}
-              />
-            </div>
-          </section>
-          <section className={styles.section}>
-            <h2 className={styles.label}>{`添加图片信息(${files.length}/${MAX_PICTURES})`}</h2>
-            <GridImagePicker onChange={setFiles} />
-          </section>
-        </div>
+        <HouseRequestForm
+          types={REPAIR_TYPES}
+          type={type}
+          onType={setType}
+          textLabel="请输入报修内容"
+          text={detail}
+          onText={setDetail}
+          photos={files}
+          onPhotos={setFiles}
+        />
       }
       bottomNavi={
         <BottomButton

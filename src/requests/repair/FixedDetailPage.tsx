@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { config } from '../../config';
 import { API } from '../../core/net/API';
 import { numberText } from '../../core/net/real';
-import { PayUtil, usePaying } from '../../core/pay/PayUtil';
+import { ORDER_FAILED_TEXT, payOrder, usePaying } from '../../core/pay/PayUtil';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { HorizontalImageView } from '../../kit/images/HorizontalImageView';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
@@ -208,23 +208,21 @@ export function FixedDetailPage({ id }: { id: number }) {
 
   /** Pays the repair fee through Alipay; a payment Alipay refused keeps the sheet open. */
   async function _payOnAliy(m: FixDetailModel, close: () => void) {
-    if (PayUtil.paying) return;
     try {
-      await withLoading(async () => {
-        const totalCost = m.appMaintenanceResultVo?.totalCost ?? 0;
-        const answer = await ManagerFunc.reportRepairAlipay(m.appReportRepairVo.id, totalCost);
-        if (!answer.status || answer.message === '') {
-          close();
+      const totalCost = m.appMaintenanceResultVo?.totalCost ?? 0;
+      const paid = await payOrder(
+        () => ManagerFunc.reportRepairAlipay(m.appReportRepairVo.id, totalCost),
+        API.pay.reportRepairCheckAlipay,
+        {
           // After a refusal the client's toast comes first; this one follows once it was read.
-          if (answer.status) showToast('订单生成失败');
-          else showToastAfter('订单生成失败');
-          return;
-        }
-        if (await PayUtil.callAliPay(answer.message, API.pay.reportRepairCheckAlipay)) {
-          close();
-          void route.replace(payFinishRoute());
-        }
-      });
+          onRefused: () => showToastAfter(ORDER_FAILED_TEXT),
+          onNoOrder: close,
+        },
+      );
+      if (paid) {
+        close();
+        void route.replace(payFinishRoute());
+      }
     } catch (e) {
       debugLog.add('repair', e);
     }

@@ -1,7 +1,7 @@
 import { AO, registerCatalogue } from '../../core/models/AO';
 import type { Route } from '../../platform/navigator';
 import { pageRoute } from '../../core/nav/pages';
-import { AdviceType } from './AdviceType';
+import { AdviceType } from '../../requests/advice/AdviceType';
 
 const ao = (title: string, iconPath: string, page: () => Route) => new AO(title, iconPath, page);
 

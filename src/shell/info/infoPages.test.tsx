@@ -262,4 +262,44 @@ describe('the news page', () => {
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryAllByRole('tabpanel')).toEqual([]);
   });
+
+  it("a category shown before keeps its news, out of focus's and a tap's reach while another shows", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(rest(API.news.newsList), ({ request }) => {
+        const url = new URL(request.url);
+        const category = url.searchParams.get('newsCategoryId')!;
+        if (url.searchParams.get('pageNum') === '1') asked.push(category);
+        const rows =
+          url.searchParams.get('pageNum') === '1'
+            ? [
+                {
+                  id: Number(category),
+                  title: `新闻${category}`,
+                  createDate: '2024-05-01 10:00:00',
+                  imgList: [],
+                },
+              ]
+            : [];
+        return HttpResponse.json({ status: true, pageCount: 1, rowCount: rows.length, tableList: rows });
+      }),
+    );
+    open(
+      <PublicInfomationPage
+        categories={[new NewsCategoryModel(1, '社区新闻'), new NewsCategoryModel(2, '通知公告')]}
+      />,
+    );
+    const first = await screen.findByText('新闻1');
+    fireEvent.click(screen.getByRole('tab', { name: '通知公告' }));
+    await screen.findByText('新闻2');
+    const hidden = first.closest<HTMLElement>('[role="tabpanel"]')!;
+    expect(hidden).toHaveAttribute('aria-label', '社区新闻');
+    expect(hidden).toHaveAttribute('inert');
+    expect(hidden).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('tabpanel')).toHaveAttribute('aria-label', '通知公告');
+    fireEvent.click(screen.getByRole('tab', { name: '社区新闻' }));
+    expect(screen.getByRole('tabpanel')).toHaveAttribute('aria-label', '社区新闻');
+    expect(screen.getByText('新闻1')).toBeInTheDocument();
+    expect(asked).toEqual(['1', '2']);
+  });
 });

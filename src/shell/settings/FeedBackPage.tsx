@@ -1,13 +1,14 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { API } from '../../core/net/API';
-import { NetUtil, UPLOAD_FAILED_MESSAGE, uploadsSucceeded } from '../../core/net/NetUtil';
+import { NetUtil, UPLOAD_FAILED_MESSAGE } from '../../core/net/NetUtil';
+import { sendWithPhotos } from '../../core/net/sendWithPhotos';
 import { useTextController, type Validator } from '../../kit/inputs/TextController';
 import { ZubTextField } from '../../kit/inputs/ZubTextField';
 import { GridImagePicker, MAX_PICTURES } from '../../kit/pickers/GridImagePicker';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
-import { showLoading, showToast } from '../../platform/toast';
+import { showToast } from '../../platform/toast';
 import styles from './settings.module.css';
 
 /** Nothing is trimmed: only an empty text is refused. */
@@ -31,26 +32,17 @@ export function FeedBackPage() {
   const submit = async () => {
     if (!content.validate() || sending.current) return;
     sending.current = true;
-    const close = showLoading();
     let sent = false;
     try {
-      let fileUrls: string[] = [];
-      if (files.length > 0) {
-        fileUrls = await NetUtil.instance.uploadFiles(files, API.upload.uploadAdvice);
-        // A picture that did not arrive stops the submission; text and pictures stay for another try.
-        if (!uploadsSucceeded(fileUrls, files.length)) return;
-      }
-      const answer = await NetUtil.instance.post(
-        API.user.submit,
-        { content: content.text, fileUrls },
-        { showMessage: true },
+      // A picture that did not arrive stops the submission; text and pictures stay for another try.
+      const answer = await sendWithPhotos(files, API.upload.uploadAdvice, (fileUrls) =>
+        NetUtil.instance.post(API.user.submit, { content: content.text, fileUrls }, { showMessage: true }),
       );
-      sent = answer.status;
+      sent = answer?.status === true;
     } catch (e) {
       debugLog.add('feedback', String(e));
       showToast(UPLOAD_FAILED_MESSAGE);
     } finally {
-      close();
       sending.current = false;
     }
     // Only an accepted feedback closes the page; a refused one keeps what was typed.

@@ -11,7 +11,7 @@ import { resetSignUpProviderForTest, signUpProvider } from '../../core/state/Sig
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { navigator, route, RouteStackView } from '../../platform/navigator';
 import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
-import { readLoginAnswer, SignInPage } from './SignInPage';
+import { SignInPage } from './SignInPage';
 
 // Every page the sign-in page opens is a stand-in with its name.
 vi.mock('../../routes', () => stubRoutes());
@@ -265,28 +265,5 @@ describe('sign-in answer', () => {
     await waitFor(() => expect(loadingState.visible).toBe(false));
     expect(stackNames()).toEqual(['HomePage']);
     expect(setLogin).not.toHaveBeenCalled();
-  });
-});
-
-describe('readLoginAnswer', () => {
-  it.each([
-    [
-      { status: true, choose: 1, token: 7 },
-      { kind: 'known', token: 7 },
-    ],
-    [{ status: true, choose: 0 }, { kind: 'new' }],
-    [{ status: true, choose: '1', token: 7 }, { kind: 'new' }],
-    [{ status: true }, { kind: 'new' }],
-    [
-      { status: false, message: '失败' },
-      { kind: 'refused', message: '失败' },
-    ],
-    [
-      { status: 'true', choose: 1, token: 7 },
-      { kind: 'refused', message: '未知错误' },
-    ],
-    ['<html>', { kind: 'refused', message: '未知错误' }],
-  ])('%j → %j', (body, outcome) => {
-    expect(readLoginAnswer(body)).toEqual(outcome);
   });
 });

@@ -1,8 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../../assets';
-import { isObject, optInt } from '../../core/models/json';
-import { SignFunc } from '../../core/sign/SignFunc';
+import { SignFunc, type LoginOutcome } from '../../core/sign/SignFunc';
 import { signUpProvider } from '../../core/state/SignUpProvider';
 import { userProvider } from '../../core/state/UserProvider';
 import { InputFormatters, useTextController, type TextController } from '../../kit/inputs/TextController';
@@ -20,29 +19,6 @@ export { CODE_COUNTDOWN, validPhone } from './useCodeCountdown';
 
 /** Both fields take digits only, at most eleven. */
 const DIGITS_11 = [InputFormatters.digitsOnly, InputFormatters.maxLength(11)];
-
-/** What the sign-in answer means for the page. */
-export type LoginOutcome =
-  { kind: 'known'; token: number } | { kind: 'new' } | { kind: 'refused'; message: string };
-
-/**
- * Reads the sign-in answer: status true with choose 1 is a known user with a token, another choose
- * a new user; anything else is refused. A known user's answer without an integer token cannot sign
- * in and counts as refused.
- */
-export function readLoginAnswer(body: unknown): LoginOutcome {
-  const j = isObject(body) ? body : {};
-  const message = typeof j.message === 'string' ? j.message : '';
-  if (j.status !== true) return { kind: 'refused', message: message || '未知错误' };
-  if (j.choose !== 1) return { kind: 'new' };
-  let token: number | undefined;
-  try {
-    token = optInt(j, 'token');
-  } catch {
-    token = undefined;
-  }
-  return token === undefined ? { kind: 'refused', message: '未知错误' } : { kind: 'known', token };
-}
 
 function releaseFocus(): void {
   const active = document.activeElement as HTMLElement | null;
@@ -114,9 +90,7 @@ export function SignInPage() {
     const telText = tel.text;
     let outcome: LoginOutcome;
     try {
-      const answer = await withLoading(() => SignFunc.login(telText, code.text));
-      debugLog.add('sign', answer.data);
-      outcome = readLoginAnswer(answer.data);
+      outcome = await withLoading(() => SignFunc.signIn(telText, code.text));
     } catch (e) {
       // The connection has shown its failure toast; the page stays as it was.
       debugLog.add('sign', e);

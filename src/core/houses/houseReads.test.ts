@@ -3,7 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { mockServer, recordToasts, rest } from '../../../test/helpers';
 import { DeveloperUtil } from '../DeveloperUtil';
 import { API } from '../net/API';
-import { HouseFunc } from './HouseFunc';
+import { houseReads } from './houseReads';
 
 const server = mockServer();
 const toasts = recordToasts();
@@ -17,7 +17,7 @@ it('reads the approved houses in order', async () => {
       HttpResponse.json({ status: true, data: [house, { ...house, id: 2, estateId: 3102, sysLeaseId: 9 }] }),
     ),
   );
-  const houses = await HouseFunc.passedHouses();
+  const houses = await houseReads.passedHouses();
   expect(houses.map((h) => [h.estateId, h.sysLeaseId])).toEqual([
     [3101, undefined],
     [3102, 9],
@@ -29,7 +29,7 @@ it.each([
   ['a transport failure', () => HttpResponse.error(), '网络出现问题'],
 ])('gives no houses on %s', async (_, reply, toast) => {
   server.use(http.get(rest(API.user.houseList), reply));
-  expect(await HouseFunc.passedHouses()).toEqual([]);
+  expect(await houseReads.passedHouses()).toEqual([]);
   expect(toasts).toEqual([toast]);
 });
 
@@ -39,5 +39,5 @@ it('fails as a whole on one record it cannot read', async () => {
       HttpResponse.json({ status: true, data: [house, { id: 2, estateId: 3102, type: 1 }] }),
     ),
   );
-  await expect(HouseFunc.passedHouses()).rejects.toThrow('roomName');
+  await expect(houseReads.passedHouses()).rejects.toThrow('roomName');
 });

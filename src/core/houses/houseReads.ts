@@ -3,14 +3,14 @@ import { PassedHouseListModel } from '../models/PassedHouseListModel';
 import { API } from '../net/API';
 import { NetUtil } from '../net/NetUtil';
 
-/** House and lease requests. */
-export const HouseFunc = {
+/** The house reads the states need; the house screens' requests are `HouseFunc` (src/houses). */
+export const houseReads = {
   /**
    * The signed-in user's approved houses; empty when the server refuses. A record that cannot be
    * read fails the whole read, so that a half-read list never replaces the houses.
    */
   async passedHouses(): Promise<PassedHouseListModel[]> {
-    return (await HouseFunc.readPassedHouses()) ?? [];
+    return (await houseReads.readPassedHouses()) ?? [];
   },
 
   /**
