@@ -1,13 +1,13 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, rest, stackNames } from '../../../test/helpers';
+import { mockServer, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { payingState, PayUtil } from '../../core/pay/PayUtil';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { ContractPayPage } from './ContractPayPage';
 import { leaseDetailJson } from './leaseFixtures';
 
@@ -45,17 +45,7 @@ const found = (changes: Record<string, unknown> = {}) => ({
 });
 
 function open() {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => {
-    void push(route('TenantHouseListPage', <p>leases</p>));
-    void push(route('ContractPayPage', <ContractPayPage leaseId={7002} />));
-  });
+  renderPage(<ContractPayPage leaseId={7002} />, { under: 'TenantHouseListPage' });
 }
 
 const page = () => within(document.querySelector<HTMLElement>('[data-route="ContractPayPage"]')!);

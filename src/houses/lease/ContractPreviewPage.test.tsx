@@ -1,22 +1,23 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { fakeOrientation, fakePad, fakePdf, fakePdfDocument } from '../../../test/platformFakes';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { setOrientationForTest } from '../../platform/orientation';
 import { setPdfForTest, type PdfLayer } from '../../platform/pdf';
 import { setSignaturePadForTest } from '../../platform/signaturePad';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { ContractPreviewPage } from './ContractPreviewPage';
 
 const opened = vi.hoisted(() => [] as OpenedPage[]);
@@ -48,21 +49,8 @@ afterEach(() => {
 /** The signing stack, the preview on top, with the PDF layer given. */
 function open(layer: PdfLayer = fakePdf(fakePdfDocument(2).doc).layer) {
   setPdfForTest(layer);
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => {
-    for (const name of ['TenantHouseListPage', 'SupplementInformationPage', 'HouseInformationCheckPage'])
-      void push(route(name, <p>{name}</p>));
-    void push(
-      route(
-        'ContractPreviewPage',
-        <ContractPreviewPage previewPath="/contract/7002-preview.pdf" leaseId={7002} />,
-      ),
-    );
+  renderPage(<ContractPreviewPage previewPath="/contract/7002-preview.pdf" leaseId={7002} />, {
+    under: ['TenantHouseListPage', 'SupplementInformationPage', 'HouseInformationCheckPage'],
   });
 }
 

@@ -1,18 +1,19 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator, pop } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { HouseInformationCheckPage } from './HouseInformationCheckPage';
 import { LeaseDetailModel } from './LeaseDetailModel';
 import { leaseDetailJson } from './leaseFixtures';
@@ -93,19 +94,10 @@ function serve(paths: Uploads, answer: object = { status: true, message: '', dat
 }
 
 function open(model = submission()) {
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => void push(route('SupplementInformationPage', <p>information</p>)));
-  act(
-    () =>
-      void push(
-        route('HouseInformationCheckPage', <HouseInformationCheckPage submitModel={model} detail={detail} />),
-      ),
-  );
+  renderPage(<HouseInformationCheckPage submitModel={model} detail={detail} />, {
+    under: 'SupplementInformationPage',
+  });
+
   return model;
 }
 

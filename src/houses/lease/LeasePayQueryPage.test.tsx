@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { mockServer, rest, stubRoutes, type OpenedPage } from '../../../test/helpers';
+import { mockServer, type OpenedPage, renderPage, rest, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
 import { LeaseFeeListModel } from './LeaseFeeListModel';
 import { LeasePayQueryPage } from './LeasePayQueryPage';
 
@@ -65,14 +65,7 @@ afterEach(() => {
 });
 
 function open(leaseId = 7001) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('HouseOwnersPage', <div />)));
-  act(() => void push(route('LeasePayQueryPage', <LeasePayQueryPage leaseId={leaseId} />)));
+  renderPage(<LeasePayQueryPage leaseId={leaseId} />, { under: 'HouseOwnersPage' });
 }
 
 const cards = () => screen.findAllByTestId('lease-fee-card');

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { mockServer, rest, stackNames, stubRoutes, type OpenedPage } from '../../../test/helpers';
+import { mockServer, type OpenedPage, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { TenantHouseListPage } from './TenantHouseListPage';
 
 const opened = vi.hoisted(() => [] as OpenedPage[]);
@@ -47,9 +47,7 @@ function serve(rows: readonly object[]): URLSearchParams[] {
 }
 
 function open(leaseParentId: number) {
-  render(<RouteStackView />);
-  act(() => void push(route('HouseOwnersPage', <div />)));
-  act(() => void push(route('TenantHouseListPage', <TenantHouseListPage leaseParentId={leaseParentId} />)));
+  renderPage(<TenantHouseListPage leaseParentId={leaseParentId} />, { under: 'HouseOwnersPage' });
 }
 
 const cards = () => screen.findAllByTestId('lease-card');

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PickBuildingModel } from '../../core/models/PickBuildingModel';
 import { API } from '../../core/net/API';
 import { debugLog } from '../../platform/debugLog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { HouseItem } from './HouseItem';
 
@@ -70,11 +70,7 @@ async function rowsOf(name: string, first: string): Promise<string[]> {
 
 /** The building list on top of a first page; answers what it pops with. */
 function openBuildings(): Promise<unknown> {
-  render(<RouteStackView />);
-  act(() => void push(route('Start', <div />)));
-  let result!: Promise<unknown>;
-  act(() => void (result = push(routes.PickBuildingPage())));
-  return result;
+  return renderPage(routes.PickBuildingPage(), { under: 'Start' }).result;
 }
 
 describe('choosing a room', () => {

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { dialogStack } from '../../platform/dialog';
+import { navigator, route } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { routes } from '../../routes';
 import { housesWithoutSelected } from './PickMyHousePage';
@@ -95,14 +95,7 @@ function holdHouses(houses: PassedHouseListModel[], current: number) {
 
 /** The switcher on top of a first page, once its first refresh is in. */
 async function openSwitcher(s: Server) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('Start', <div />)));
-  act(() => void push(routes.PickMyHousePage()));
+  renderPage(routes.PickMyHousePage(), { under: 'Start' });
   await waitFor(() => expect(s.sent.filter((r) => r.includes('/houseList'))).toHaveLength(1));
   await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
 }
@@ -321,8 +314,8 @@ it('the current-house card calls onClosed once the switcher has popped, with the
   holdHouses([h101, h102], 3101);
   const seenAtClose: (PassedHouseListModel | undefined)[] = [];
   const onClosed = vi.fn(() => seenAtClose.push(appProvider().selectedHouse));
-  render(<RouteStackView />);
-  act(() => void push(route('Bills', <HouseHeadCard onClosed={onClosed} />)));
+  renderPage(route('Bills', <HouseHeadCard onClosed={onClosed} />));
+
   fireEvent.click(within(screen.getByTestId('house-head-card')).getByRole('button'));
   await waitFor(() => expect(s.sent).toHaveLength(1));
   fireEvent.click(

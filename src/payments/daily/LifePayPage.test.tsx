@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { PayUtil } from '../../core/pay/PayUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { billJson, type TypeSpec } from './dailyFixtures';
 import { LifePayPage } from './LifePayPage';
@@ -115,9 +116,8 @@ beforeEach(() => {
 });
 
 async function openPage(sent: Sent[], balanceAsks = 1) {
-  render(<RouteStackView />);
-  act(() => void push(route('LifePayChoosePage', <div />)));
-  act(() => void push(route('LifePayPage', <LifePayPage />)));
+  renderPage(<LifePayPage />, { under: 'LifePayChoosePage' });
+
   await waitFor(() =>
     expect(
       sent.filter((s) => s.path === API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId),

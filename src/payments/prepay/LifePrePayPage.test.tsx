@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
@@ -9,8 +9,8 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { PayUtil } from '../../core/pay/PayUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { debugLog } from '../../platform/debugLog';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { dialogStack } from '../../platform/dialog';
+import { navigator, pop } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { balanceLine, LifePrePayPage } from './LifePrePayPage';
 
@@ -65,14 +65,7 @@ beforeEach(() => {
 afterEach(() => act(() => dialogStack.closeAll()));
 
 function openPage(balance = 250) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('LifePayPage', <div />)));
-  act(() => void push(route('LifePrePayPage', <LifePrePayPage balance={balance} />)));
+  renderPage(<LifePrePayPage balance={balance} />, { under: 'LifePayPage' });
 }
 
 const page = () => within(document.querySelector<HTMLElement>('[data-route="LifePrePayPage"]')!);

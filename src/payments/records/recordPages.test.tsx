@@ -1,8 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { layoutShim, mockServer, recordToasts, rest } from '../../../test/helpers';
+import { layoutShim, mockServer, recordToasts, renderPage, rest } from '../../../test/helpers';
 import { config } from '../../config';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
@@ -10,7 +10,7 @@ import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { ShareRecordPage } from '../shared/ShareRecordPage';
 import { LifePayRecordPage } from './LifePayRecordPage';
 import { recordJson, shareRecordJson } from './recordFixtures';
@@ -58,9 +58,7 @@ function serve(path: string, pages: unknown[][] | 'fail'): Record<string, string
 }
 
 function open(page: ReactElement) {
-  void navigator.replaceAll(route('Below', <div />));
-  void push(route('Records', page));
-  render(<RouteStackView />);
+  renderPage(route('Records', page), { under: 'Below' });
 }
 
 const PAGES = [

@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop } from '../../platform/navigator';
 import { AdviceDetailPage } from './AdviceDetailPage';
 import { SuggestionOrComplainModel } from './SuggestionOrComplainModel';
 
@@ -70,9 +71,7 @@ function serve(replies: Reply[], gate: Promise<void> = Promise.resolve()) {
 
 function open(json: object) {
   const record = SuggestionOrComplainModel.fromJson({ id: 7, ...json });
-  render(<RouteStackView />);
-  act(() => void push(route('AdvicePage', <div />)));
-  act(() => void push(route('AdviceDetailPage', <AdviceDetailPage record={record} />)));
+  renderPage(<AdviceDetailPage record={record} />, { under: 'AdvicePage' });
 }
 
 const page = () =>

@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { closeAllDialogs, DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { closeAllDialogs, dialogStack } from '../../platform/dialog';
+import { navigator, pop } from '../../platform/navigator';
 import { AdviceType } from '../../shell/catalogue/AdviceType';
 import { AdvicePage, SUBMITTED_TEXT } from './AdvicePage';
 
@@ -58,14 +59,7 @@ function serve(byCode: Record<number, Row[]>, deletion: object = { status: true,
 }
 
 function open(type: AdviceType) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('Start', <div />)));
-  act(() => void push(route('AdvicePage', <AdvicePage type={type} />)));
+  renderPage(<AdvicePage type={type} />, { under: 'Start' });
 }
 
 const cards = () => screen.queryAllByTestId('advice-card');

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { closeAllDialogs, DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { closeAllDialogs, dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { AdviceType } from '../../shell/catalogue/AdviceType';
 import { NewAdvicePage } from './NewAdvicePage';
@@ -57,16 +57,7 @@ function serve(o: { uploads?: Upload[]; insert?: object } = {}) {
 
 let result: Promise<unknown>;
 function open(type: AdviceType, index: number) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('Start', <div />)));
-  act(() => {
-    result = push(route('NewAdvicePage', <NewAdvicePage type={type} index={index} />));
-  });
+  result = renderPage(<NewAdvicePage type={type} index={index} />, { under: 'Start' }).result;
 }
 
 const type = (text: string) =>

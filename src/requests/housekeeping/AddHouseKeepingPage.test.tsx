@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { AddHouseKeepingPage } from './AddHouseKeepingPage';
 
 vi.mock('../../routes', () => stubRoutes());
@@ -48,15 +48,7 @@ function formServer(o: { uploads?: (string | Response)[]; answer?: () => Respons
 }
 
 function open() {
-  void navigator.replaceAll(route('HouseKeepingPage', <p>list</p>));
-  void push(route('AddHouseKeepingPage', <AddHouseKeepingPage />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<AddHouseKeepingPage />, { under: 'HouseKeepingPage' });
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });

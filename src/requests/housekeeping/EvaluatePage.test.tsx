@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { HouseKeepingDetailPage } from './HouseKeepingDetailPage';
 import { orderJson } from './houseKeepingFixtures';
 import { HouseKeepingListModel } from './HouseKeepingListModel';
@@ -63,24 +63,15 @@ function evaluationServer(o: { uploads?: Response[]; answer?: () => Response } =
 /** The list, the detail of order 8103 (to evaluate) and, over it, its evaluation. */
 async function open() {
   const refresh = vi.fn();
-  void navigator.replaceAll(route('HouseKeepingPage', <p>list</p>));
-  void push(
-    route(
-      'HouseKeepingDetailPage',
-      <HouseKeepingDetailPage
-        order={HouseKeepingListModel.fromJson(orderJson({ id: 8103, status: 5 }))}
-        records={[]}
-        refresh={refresh}
-      />,
-    ),
+  renderPage(
+    <HouseKeepingDetailPage
+      order={HouseKeepingListModel.fromJson(orderJson({ id: 8103, status: 5 }))}
+      records={[]}
+      refresh={refresh}
+    />,
+    { under: 'HouseKeepingPage' },
   );
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
+
   fireEvent.click(screen.getByRole('button', { name: '立即评价' }));
   await screen.findByText('请您对本次服务进行评价');
   return refresh;

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { loadingState } from '../../platform/toast';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { HomePage } from './HomePage';
 
@@ -61,8 +61,7 @@ const activity = {
 };
 
 function open() {
-  void navigator.replaceAll(route('Home', <HomePage />));
-  render(<RouteStackView />);
+  renderPage(route('Home', <HomePage />));
 }
 
 /** Opens the page and waits for its first refresh to have asked for everything. */

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { MessageCenterPage } from './MessageCenterPage';
 
 vi.mock('../../routes', () => stubRoutes());
@@ -63,9 +63,7 @@ function serve(o: Levers = {}) {
 }
 
 function open() {
-  void navigator.replaceAll(route('Home', <div />));
-  void navigator.push(route('MessageCenterPage', <MessageCenterPage />));
-  render(<RouteStackView />);
+  renderPage(<MessageCenterPage />, { under: 'Home' });
 }
 
 const card = (heading: string) => screen.getByRole('button', { name: new RegExp(`^${heading}`) });

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { routes } from '../../routes';
 
 const server = mockServer();
@@ -51,9 +51,8 @@ function serve(answers: Record<string, unknown>) {
 }
 
 async function open() {
-  render(<RouteStackView />);
-  act(() => void push(route('Home', <div />)));
-  act(() => void push(routes.ZubSearch()));
+  renderPage(routes.ZubSearch(), { under: 'Home' });
+
   return screen.findByRole<HTMLInputElement>('textbox', { name: '搜索' });
 }
 

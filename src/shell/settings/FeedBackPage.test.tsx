@@ -1,30 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { FeedBackPage } from './FeedBackPage';
 
 const server = mockServer();
 const toasts = recordToasts();
 
 function open() {
-  void navigator.replaceAll(route('SettingsPage', createElement('p', null, 'settings')));
-  void navigator.push(route('FeedBackPage', <FeedBackPage />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<FeedBackPage />, { under: 'SettingsPage' });
 }
 
 const textBox = () => screen.getByPlaceholderText('请输入');
