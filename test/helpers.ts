@@ -2,7 +2,7 @@ import { createElement, Fragment, isValidElement, type ReactElement } from 'reac
 import { fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { setupServer, type SetupServerApi } from 'msw/node';
+import { setupServer, type SetupServer } from 'msw/node';
 import { setCameraForTest } from '../src/platform/camera';
 import { DialogLayer, dialogStack } from '../src/platform/dialog';
 import { LoadingLayer, observeToasts } from '../src/platform/toast';
@@ -179,14 +179,14 @@ async function sentOf(request: Request): Promise<SentRequest> {
  * records every request as it arrives, before it is answered, in one list across the routes. With
  * `as`, the list holds what `as` makes of each request.
  */
-export function recordRequests(server: SetupServerApi, routes: Record<string, RouteAnswer>): SentRequest[];
+export function recordRequests(server: SetupServer, routes: Record<string, RouteAnswer>): SentRequest[];
 export function recordRequests<R>(
-  server: SetupServerApi,
+  server: SetupServer,
   routes: Record<string, RouteAnswer>,
   as: (sent: SentRequest) => R,
 ): R[];
 export function recordRequests(
-  server: SetupServerApi,
+  server: SetupServer,
   routes: Record<string, RouteAnswer>,
   as: (sent: SentRequest) => unknown = (s) => s,
 ): unknown[] {
@@ -216,16 +216,16 @@ const photoFile = (photo: string | File) =>
 /**
  * Adds each photo (a file, or a name for a small JPEG) to the photo grid the way a resident does:
  * the add tile, then "相册" on the sheet, the album answering with the photo; waits until the sheet
- * has gone and the picture is in the grid. `within` narrows the search for the add tile.
+ * has gone and the picture is in the grid. A first argument that is an element narrows the search
+ * for the add tile to it (a form over another form).
  */
-export async function addPhotos(
-  photos: string | File | readonly (string | File)[],
-  o: { within?: HTMLElement } = {},
-): Promise<void> {
-  const scope = o.within ? within(o.within) : screen;
-  const list: readonly (string | File)[] =
-    typeof photos === 'string' || photos instanceof File ? [photos] : photos;
-  for (const photo of list) {
+export async function addPhotos(...photos: (string | File)[]): Promise<void>;
+export async function addPhotos(scope: HTMLElement, ...photos: (string | File)[]): Promise<void>;
+export async function addPhotos(...args: (HTMLElement | string | File)[]): Promise<void> {
+  const [first, ...rest] = args;
+  const scope = first instanceof HTMLElement ? within(first) : screen;
+  const photos = (first instanceof HTMLElement ? rest : args) as (string | File)[];
+  for (const photo of photos) {
     const file = photoFile(photo);
     setCameraForTest({ pickImage: vi.fn(async () => file) });
     const add = scope.getByLabelText('添加图片');

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PickBuildingModel } from '../../core/models/PickBuildingModel';
 import { API } from '../../core/net/API';
@@ -49,14 +56,11 @@ async function choose(choice: HouseItem | undefined) {
 
 /** The bodies posted to the authentication, as sent. */
 function serve(answer: object | 'unreachable'): string[] {
-  const bodies: string[] = [];
-  server.use(
-    http.post(rest(API.user.authentication), async ({ request }) => {
-      bodies.push(await request.text());
-      return answer === 'unreachable' ? HttpResponse.error() : HttpResponse.json(answer);
-    }),
+  return recordRequests(
+    server,
+    { [`POST ${API.user.authentication}`]: () => (answer === 'unreachable' ? HttpResponse.error() : answer) },
+    (r) => r.text,
   );
-  return bodies;
 }
 
 describe('the form', () => {

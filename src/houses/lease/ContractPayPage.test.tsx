@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, renderPage, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordRequests, renderPage, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { payingState, PayUtil } from '../../core/pay/PayUtil';
@@ -24,18 +23,12 @@ afterEach(() => act(() => dialogStack.closeAll()));
 
 /** The lease read answers `lease` (none: never answers); the order answers `order`. */
 function serve(lease: object | undefined, order: object = { status: true, message: ORDER }) {
-  const reads: string[] = [];
-  const bodies: string[] = [];
-  server.use(
-    http.get(rest(API.house.leaseFindById), ({ request }) => {
-      reads.push(new URL(request.url).search);
-      return lease ? HttpResponse.json(lease) : new Promise<Response>(() => {});
-    }),
-    http.post(rest(API.pay.leaseAlipay), async ({ request }) => {
-      bodies.push(await request.text());
-      return HttpResponse.json(order);
-    }),
+  const reads = recordRequests(
+    server,
+    { [`GET ${API.house.leaseFindById}`]: () => lease ?? new Promise<Response>(() => {}) },
+    (r) => r.search,
   );
+  const bodies = recordRequests(server, { [`POST ${API.pay.leaseAlipay}`]: order }, (r) => r.text);
   return { reads, bodies };
 }
 const found = (changes: Record<string, unknown> = {}) => ({

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
   type OpenedPage,
+  recordRequests,
   recordToasts,
   renderPage,
-  rest,
   stackNames,
   stubRoutes,
 } from '../../../test/helpers';
@@ -76,18 +75,14 @@ function serve(
   upload: object = { status: true, message: '签名上传成功', url: '/upload/signature/1.png' },
   generated: object = { status: true, message: '', data: '/contract/QH-7002.pdf' },
 ) {
-  const asked: string[] = [];
   const bodies: unknown[] = [];
-  server.use(
-    http.post(rest(SIGNATURE_UPLOAD), () => {
-      asked.push('upload');
-      return HttpResponse.json(upload);
-    }),
-    http.post(rest(API.house.generateValidContract), async ({ request }) => {
-      asked.push('generate');
-      bodies.push(await request.json());
-      return HttpResponse.json(generated);
-    }),
+  const asked = recordRequests(
+    server,
+    {
+      [`POST ${SIGNATURE_UPLOAD}`]: upload,
+      [`POST ${API.house.generateValidContract}`]: ({ body }) => (bodies.push(body), generated),
+    },
+    (r) => (r.path === SIGNATURE_UPLOAD ? 'upload' : 'generate'),
   );
   return { asked, bodies };
 }

@@ -1,12 +1,11 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
   type OpenedPage,
+  recordRequests,
   recordToasts,
   renderPage,
-  rest,
   stackNames,
   stubRoutes,
 } from '../../../test/helpers';
@@ -71,24 +70,24 @@ interface Uploads {
  * Records the order of the calls and the submitted bodies.
  */
 function serve(paths: Uploads, answer: object = { status: true, message: '', data: '/contract/p.pdf' }) {
-  const calls: string[] = [];
   const bodies: unknown[] = [];
-  const upload = (path: string, side: keyof Uploads) =>
-    http.post(rest(path), () => {
-      calls.push(side);
-      const url = paths[side].shift() ?? '';
-      return HttpResponse.json(
-        url ? { status: true, message: '', url } : { status: false, message: '上传失败' },
-      );
-    });
-  server.use(
-    upload(API.upload.uploadAppIdCardFront, 'front'),
-    upload(API.upload.uploadAppIdCardBack, 'back'),
-    http.post(rest(API.house.submitPersonalLeaseInfo), async ({ request }) => {
-      calls.push('submit');
-      bodies.push(await request.json());
-      return HttpResponse.json(answer);
-    }),
+  const upload = (side: keyof Uploads) => () => {
+    const url = paths[side].shift() ?? '';
+    return url ? { status: true, message: '', url } : { status: false, message: '上传失败' };
+  };
+  const calls = recordRequests(
+    server,
+    {
+      [`POST ${API.upload.uploadAppIdCardFront}`]: upload('front'),
+      [`POST ${API.upload.uploadAppIdCardBack}`]: upload('back'),
+      [`POST ${API.house.submitPersonalLeaseInfo}`]: ({ body }) => (bodies.push(body), answer),
+    },
+    (r) =>
+      ({
+        [API.upload.uploadAppIdCardFront]: 'front',
+        [API.upload.uploadAppIdCardBack]: 'back',
+        [API.house.submitPersonalLeaseInfo]: 'submit',
+      })[r.path]!,
   );
   return { calls, bodies };
 }
@@ -97,7 +96,6 @@ function open(model = submission()) {
   renderPage(<HouseInformationCheckPage submitModel={model} detail={detail} />, {
     under: 'SupplementInformationPage',
   });
-
   return model;
 }
 

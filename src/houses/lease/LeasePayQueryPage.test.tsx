@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { mockServer, type OpenedPage, renderPage, rest, stubRoutes } from '../../../test/helpers';
+import { mockServer, type OpenedPage, recordRequests, renderPage, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
@@ -34,16 +33,16 @@ const fee = (id: number, o: Partial<Fee> = {}): Fee => ({
 
 /** Answers each year from `byYear` on one page; records each query as its entries. */
 function serve(byYear: Record<string, readonly Fee[]>): [string, string][][] {
-  const asked: [string, string][][] = [];
-  server.use(
-    http.get(rest(API.house.findLeaseRentList), ({ request }) => {
-      const query = new URL(request.url).searchParams;
-      asked.push([...query.entries()]);
-      const rows = byYear[query.get('years') ?? ''] ?? [];
-      return HttpResponse.json({ status: true, pageCount: 1, rowCount: rows.length, tableList: rows });
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.house.findLeaseRentList}`]: ({ query }) => {
+        const rows = byYear[query.years ?? ''] ?? [];
+        return { status: true, pageCount: 1, rowCount: rows.length, tableList: rows };
+      },
+    },
+    (r) => [...new URLSearchParams(r.search).entries()],
   );
-  return asked;
 }
 
 beforeEach(() => {

@@ -26,7 +26,6 @@ afterEach(() => {
 /** Opens the board over a page; `answer` is what the board answers. */
 async function openBoard(): Promise<{ answer: Promise<Uint8Array | undefined> }> {
   renderPage(route('ContractPreviewPage', <p>preview</p>));
-
   let answer!: Promise<Uint8Array | undefined>;
   act(() => {
     answer = SignNameBoard.defalutBoard();

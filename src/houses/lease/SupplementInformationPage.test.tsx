@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
   type OpenedPage,
+  recordRequests,
   recordToasts,
   renderPage,
   rest,
@@ -61,14 +62,7 @@ const FRESH = leaseDetailJson({
 
 /** Answers every lease read with `answer` (an envelope, or a response made anew each time). */
 function serve(answer: object | (() => Response)): string[] {
-  const asked: string[] = [];
-  server.use(
-    http.get(rest(API.house.leaseFindById), ({ request }) => {
-      asked.push(new URL(request.url).search);
-      return typeof answer === 'function' ? answer() : HttpResponse.json(answer);
-    }),
-  );
-  return asked;
+  return recordRequests(server, { [`GET ${API.house.leaseFindById}`]: answer }, (r) => r.search);
 }
 const found = (json: object) => ({ status: true, message: '', data: json });
 

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { mockServer, type OpenedPage, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  mockServer,
+  type OpenedPage,
+  recordRequests,
+  renderPage,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { navigator } from '../../platform/navigator';
@@ -36,14 +42,13 @@ const lease = (id: number, status: number, o: Partial<Row> = {}): Row => ({
 
 /** Answers the list with `rows` on one page; records each query. */
 function serve(rows: readonly object[]): URLSearchParams[] {
-  const asked: URLSearchParams[] = [];
-  server.use(
-    http.get(rest(API.house.leaseList), ({ request }) => {
-      asked.push(new URL(request.url).searchParams);
-      return HttpResponse.json({ status: true, pageCount: 1, rowCount: rows.length, tableList: rows });
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.house.leaseList}`]: { status: true, pageCount: 1, rowCount: rows.length, tableList: rows },
+    },
+    (r) => new URLSearchParams(r.search),
   );
-  return asked;
 }
 
 function open(leaseParentId: number) {

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
+import {
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  rest,
+  stackNames,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
@@ -63,7 +70,6 @@ function serve(
   answer: object = { status: true, message: '提交成功，请等待物业审核' },
 ) {
   const uploaded: string[] = [];
-  const bodies: unknown[] = [];
   // The form is read where the client sends it (the mock server sees no file names).
   const client = NetUtil.instance.client;
   const send = client.postForm.bind(client);
@@ -81,11 +87,8 @@ function serve(
           : { status: true, message: '', url: `/c/${name}` },
       );
     }),
-    http.post(rest(API.house.submitAudit), async ({ request }) => {
-      bodies.push(await request.json());
-      return HttpResponse.json(answer);
-    }),
   );
+  const bodies = recordRequests(server, { [`POST ${API.house.submitAudit}`]: answer }, (r) => r.body);
   return { uploaded, bodies };
 }
 

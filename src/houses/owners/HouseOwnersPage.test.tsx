@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
   type OpenedPage,
+  recordRequests,
   recordToasts,
   renderPage,
   rest,
@@ -64,27 +65,19 @@ function serve(o: {
   /** The detail is answered once this settles. */
   hold?: Promise<void>;
 }): string[] {
-  const sent: string[] = [];
-  const seen = (request: Request) => {
-    const url = new URL(request.url);
-    sent.push(`${url.pathname.replace(/^.*\/api\/app/, '')}${url.search}`);
-  };
-  server.use(
-    http.get(rest(API.user.getUserDetail), async ({ request }) => {
-      seen(request);
-      await o.hold;
-      return HttpResponse.json(o.detail === null ? { status: true } : { status: true, data: o.detail });
-    }),
-    http.get(rest(API.user.houseList), ({ request }) => {
-      seen(request);
-      return o.houses === 'fail' ? HttpResponse.error() : HttpResponse.json({ status: true, data: o.houses });
-    }),
-    http.get(rest(API.house.leaseFindById), ({ request }) => {
-      seen(request);
-      return HttpResponse.json({ status: true, data: leaseDetailJson() });
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.user.getUserDetail}`]: async () => {
+        await o.hold;
+        return o.detail === null ? { status: true } : { status: true, data: o.detail };
+      },
+      [`GET ${API.user.houseList}`]: () =>
+        o.houses === 'fail' ? HttpResponse.error() : { status: true, data: o.houses },
+      [`GET ${API.house.leaseFindById}`]: () => ({ status: true, data: leaseDetailJson() }),
+    },
+    (r) => `${r.path}${r.search}`,
   );
-  return sent;
 }
 
 /** A promise and the function that settles it. */

@@ -48,7 +48,6 @@ async function openDetail(
     <LifePayDetailPage model={model} selectModel={selectModel} year={o.year ?? model.years} />,
     { under: 'LifePayPage' },
   );
-
   await waitFor(() =>
     expect(document.querySelector('[data-route="LifePayDetailPage"] main')).not.toBeEmptyDOMElement(),
   );

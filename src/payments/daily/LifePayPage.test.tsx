@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
   type OpenedPage,
+  recordRequests,
   recordToasts,
   renderPage,
-  rest,
   stackNames,
   stubRoutes,
 } from '../../../test/helpers';
@@ -75,33 +75,23 @@ function serve(o: {
   balance?: () => object;
   order?: () => object | 'fail';
 }): Sent[] {
-  const sent: Sent[] = [];
-  const seen = async (request: Request) => {
-    const url = new URL(request.url);
-    sent.push({
-      path: url.pathname.replace(/^.*\/api\/app/, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: request.method === 'POST' ? await request.json() : undefined,
-    });
-  };
-  server.use(
-    http.get(rest(API.manager.dailyPaymentList), async ({ request }) => {
-      await seen(request);
-      const bills = o.bills();
-      if (bills === 'fail') return HttpResponse.error();
-      return HttpResponse.json({ status: true, pageCount: 1, rowCount: bills.length, tableList: bills });
-    }),
-    http.get(rest(API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId), async ({ request }) => {
-      await seen(request);
-      return HttpResponse.json(o.balance?.() ?? { status: true, data: 0 });
-    }),
-    http.post(rest(API.pay.dailyPaymentAlipay), async ({ request }) => {
-      await seen(request);
-      const answer = o.order?.() ?? { status: true, message: 'app_id=1&biz_content=x' };
-      return answer === 'fail' ? HttpResponse.error() : HttpResponse.json(answer);
-    }),
+  return recordRequests<Sent>(
+    server,
+    {
+      [`GET ${API.manager.dailyPaymentList}`]: () => {
+        const bills = o.bills();
+        if (bills === 'fail') return HttpResponse.error();
+        return { status: true, pageCount: 1, rowCount: bills.length, tableList: bills };
+      },
+      [`GET ${API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId}`]: () =>
+        o.balance?.() ?? { status: true, data: 0 },
+      [`POST ${API.pay.dailyPaymentAlipay}`]: () => {
+        const answer = o.order?.() ?? { status: true, message: 'app_id=1&biz_content=x' };
+        return answer === 'fail' ? HttpResponse.error() : answer;
+      },
+    },
+    ({ path, query, body }) => ({ path, query, body }),
   );
-  return sent;
 }
 
 const paths = (sent: Sent[]) => sent.map((s) => s.path);
@@ -117,7 +107,6 @@ beforeEach(() => {
 
 async function openPage(sent: Sent[], balanceAsks = 1) {
   renderPage(<LifePayPage />, { under: 'LifePayChoosePage' });
-
   await waitFor(() =>
     expect(
       sent.filter((s) => s.path === API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId),

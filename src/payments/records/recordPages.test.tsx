@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { layoutShim, mockServer, recordToasts, renderPage, rest } from '../../../test/helpers';
+import { layoutShim, mockServer, recordRequests, recordToasts, renderPage } from '../../../test/helpers';
 import { config } from '../../config';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
@@ -39,22 +39,22 @@ beforeEach(() => {
 
 /** Serves the pages given (page 1 first) and records every query. */
 function serve(path: string, pages: unknown[][] | 'fail'): Record<string, string>[] {
-  const asked: Record<string, string>[] = [];
-  server.use(
-    http.get(rest(path), ({ request }) => {
-      const query = Object.fromEntries(new URL(request.url).searchParams);
-      asked.push(query);
-      if (pages === 'fail') return HttpResponse.error();
-      const n = Number(query.pageNum);
-      return HttpResponse.json({
-        status: true,
-        pageCount: pages.length,
-        rowCount: pages.flat().length,
-        tableList: pages[n - 1] ?? [],
-      });
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${path}`]: ({ query }) => {
+        if (pages === 'fail') return HttpResponse.error();
+        const n = Number(query.pageNum);
+        return {
+          status: true,
+          pageCount: pages.length,
+          rowCount: pages.flat().length,
+          tableList: pages[n - 1] ?? [],
+        };
+      },
+    },
+    (r) => r.query,
   );
-  return asked;
 }
 
 function open(page: ReactElement) {

@@ -31,7 +31,6 @@ async function openDetail(
     <SharePayDetailPage model={model} selectModel={selectModel} months={o.months ?? '2025-06'} />,
     { under: 'SharePayPage' },
   );
-
   await waitFor(() =>
     expect(document.querySelector('[data-route="SharePayDetailPage"] main')).not.toBeEmptyDOMElement(),
   );

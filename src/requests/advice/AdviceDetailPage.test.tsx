@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
   type OpenedPage,
+  recordRequests,
   recordToasts,
   renderPage,
   rest,
@@ -56,17 +57,17 @@ type Reply = object | 'drop';
  * calls are counted.
  */
 function serve(replies: Reply[], gate: Promise<void> = Promise.resolve()) {
-  const asked: (string | null)[] = [];
-  server.use(
-    http.get(rest(API.manager.adviceFindAdviceDetailByAdviceId), async ({ request }) => {
-      asked.push(new URL(request.url).searchParams.get('adviceId'));
-      const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
-      await gate;
-      if (reply === 'drop') return HttpResponse.error();
-      return HttpResponse.json(reply as Record<string, unknown>);
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.manager.adviceFindAdviceDetailByAdviceId}`]: async () => {
+        const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
+        await gate;
+        return reply === 'drop' ? HttpResponse.error() : (reply as Record<string, unknown>);
+      },
+    },
+    (r) => r.query.adviceId ?? null,
   );
-  return asked;
 }
 
 function open(json: object) {

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordRequests, recordToasts, renderPage, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { navigator } from '../../platform/navigator';
@@ -16,14 +15,7 @@ beforeEach(() => {
 });
 
 function serve(answer: object = { status: true, message: '评价成功' }) {
-  const sent: unknown[] = [];
-  server.use(
-    http.post(rest(API.manager.adviceEvaluate), async ({ request }) => {
-      sent.push(await request.json());
-      return HttpResponse.json(answer);
-    }),
-  );
-  return sent;
+  return recordRequests(server, { [`POST ${API.manager.adviceEvaluate}`]: answer }, (r) => r.body);
 }
 
 let results: unknown[];

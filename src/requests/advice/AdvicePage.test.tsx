@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
   type OpenedPage,
+  recordRequests,
   recordToasts,
   renderPage,
-  rest,
+  type SentRequest,
   stackNames,
   stubRoutes,
 } from '../../../test/helpers';
@@ -41,19 +41,22 @@ const record = (id: number, more: Row = {}): Row => ({
 
 /** The list answers the rows of each code; every request and deletion is kept. */
 function serve(byCode: Record<number, Row[]>, deletion: object = { status: true, message: '删除成功' }) {
-  const lists: number[] = [];
-  const deletions: unknown[] = [];
-  server.use(
-    http.get(rest(API.manager.adviceList), ({ request }) => {
-      const q = new URL(request.url).searchParams;
-      const code = Number(q.get('adviceType'));
-      lists.push(code);
-      return HttpResponse.json({ status: true, pageCount: 1, tableList: byCode[code] ?? [] });
-    }),
-    http.post(rest(API.manager.adviceFalseDelete), async ({ request }) => {
-      deletions.push(await request.json());
-      return HttpResponse.json(deletion);
-    }),
+  const code = (r: SentRequest) => Number(r.query.adviceType);
+  const lists = recordRequests(
+    server,
+    {
+      [`GET ${API.manager.adviceList}`]: (r) => ({
+        status: true,
+        pageCount: 1,
+        tableList: byCode[code(r)] ?? [],
+      }),
+    },
+    code,
+  );
+  const deletions = recordRequests(
+    server,
+    { [`POST ${API.manager.adviceFalseDelete}`]: deletion },
+    (r) => r.body,
   );
   return { lists, deletions };
 }

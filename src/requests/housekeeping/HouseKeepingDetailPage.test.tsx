@@ -34,7 +34,6 @@ function open(changes: Record<string, unknown> = {}, records: unknown[] = RECORD
     />,
     { under: 'HouseKeepingPage' },
   );
-
   return refresh;
 }
 

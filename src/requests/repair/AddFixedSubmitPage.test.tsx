@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  addPhotos,
+  mockServer,
+  recordToasts,
+  renderPage,
+  rest,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
@@ -55,16 +63,6 @@ const textBox = () => screen.getByPlaceholderText(HINT);
 const describeWith = (text: string) => fireEvent.change(textBox(), { target: { value: text } });
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
 const stillOpen = () => expect(stackNames()).toEqual(['FixedSubmitPage', 'AddFixedSubmitPage']);
-
-async function addPhotos(...names: string[]) {
-  for (const name of names) {
-    const file = new File([name], name, { type: 'image/jpeg' });
-    setCameraForTest({ pickImage: vi.fn(async () => file) });
-    fireEvent.click(screen.getByLabelText('添加图片'));
-    fireEvent.click(await screen.findByText('相册'));
-    await waitFor(() => expect(dialogStack.items).toHaveLength(0));
-  }
-}
 
 beforeEach(() => {
   DeveloperUtil.init('PRODUCT');

@@ -165,7 +165,6 @@ describe('the detail', () => {
   it('stays empty while the report cannot be read, and "确认完成" opens nothing then', async () => {
     detailServer({ detail: () => HttpResponse.json({ status: false, message: '报修记录不存在' }) });
     renderPage(<FixedDetailPage id={1} />, { under: 'FixedSubmitPage' });
-
     await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
     expect(region('报修信息')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确认完成' }));

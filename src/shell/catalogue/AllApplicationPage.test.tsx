@@ -30,7 +30,6 @@ const DEFAULTS = ['访客邀请', '报事报修', '生活缴费', '业委会', '
 /** Opens the page as the app does, through its registry entry, on top of a first page. */
 async function openPage() {
   renderPage(routes.AllApplicationPage(), { under: 'Start' });
-
   await screen.findByRole('button', { name: '编辑' }, { timeout: 5000 });
 }
 
