@@ -144,11 +144,14 @@ test('the renewal of a lease shows the next step of each status the office moves
   await fingerTap(page, hub.getByRole('button', { name: /^合同续签/ }));
   const list = page.locator('[data-route="TenantHouseListPage"]');
   await expect(list.getByText('可选房屋')).toBeVisible();
-  expect(app.demo.seen.find((r) => r.path === '/user/myHouse/leaseList')?.query).toEqual({
-    pageNum: '1',
-    size: '10',
-    leaseParentId: '7001',
-  });
+  // The list's title is drawn before its first page is asked for.
+  await expect
+    .poll(() => app.demo.seen.find((r) => r.path === '/user/myHouse/leaseList')?.query)
+    .toEqual({
+      pageNum: '1',
+      size: '10',
+      leaseParentId: '7001',
+    });
   const card = list.getByTestId('lease-card');
   const buttons = card.getByRole('button');
 

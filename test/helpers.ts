@@ -222,9 +222,9 @@ const photoFile = (photo: string | File) =>
 export async function addPhotos(...photos: (string | File)[]): Promise<void>;
 export async function addPhotos(scope: HTMLElement, ...photos: (string | File)[]): Promise<void>;
 export async function addPhotos(...args: (HTMLElement | string | File)[]): Promise<void> {
-  const [first, ...rest] = args;
+  const [first, ...others] = args;
   const scope = first instanceof HTMLElement ? within(first) : screen;
-  const photos = (first instanceof HTMLElement ? rest : args) as (string | File)[];
+  const photos = (first instanceof HTMLElement ? others : args) as (string | File)[];
   for (const photo of photos) {
     const file = photoFile(photo);
     setCameraForTest({ pickImage: vi.fn(async () => file) });
