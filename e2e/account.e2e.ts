@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { feedbackOf } from '../demo-server/areas/identity.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App, type AppWindow } from './fixtures';
-import { pullDown } from './touch';
+import { chooseFromAlbum } from './support/album';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
+import { settle } from './support/snap';
+import { pullDown } from './support/touch';
 
 /** A finger turning a picker wheel by `rows` rows (positive: to later rows), slowly enough not to fling. */
 async function turnWheel(page: Page, column: Locator, rows: number): Promise<void> {
@@ -25,32 +27,7 @@ async function turnWheel(page: Page, column: Locator, rows: number): Promise<voi
   await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(400);
-}
-
-/** A small picture, as a photo from the album. */
-async function photo(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 320;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, 320, 320);
-    ctx.fillStyle = '#ffffff';
-    ctx.beginPath();
-    ctx.arc(160, 130, 60, 0, Math.PI * 2);
-    ctx.fill();
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
-
-/** Picks a picture from the album through the open "相册 / 相机" sheet. */
-async function pickFromAlbum(page: Page, picture: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').getByText('相册').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+  await settle(page);
 }
 
 const signedInState = (app: App) =>
@@ -91,8 +68,7 @@ test('a resident edits the profile from the personal centre and signs out in the
     '我的访客',
     '设置',
   ]);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/mine-personal-centre.png' });
+  await app.snap('mine-personal-centre');
 
   // A pull reloads the profile, then the account detail.
   owner.nickName = '林小栖栖';
@@ -117,8 +93,7 @@ test('a resident edits the profile from the personal centre and signs out in the
   await expect(row('手机号')).toContainText('138****0001');
   await expect(row('性别')).toContainText('男');
   await expect(row('出生日期')).toContainText('1990-05-01');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/mine-profile.png' });
+  await app.snap('mine-profile');
 
   // The nickname: "保存" closes the page at once; the row follows the server's answer.
   await row('昵称').click();
@@ -133,7 +108,7 @@ test('a resident edits the profile from the personal centre and signs out in the
   await row('性别').click();
   const sheet = page.getByTestId('zub-custom-picker');
   await turnWheel(page, sheet.locator('.adm-picker-view-column'), 1);
-  await page.screenshot({ path: 'e2e/artifacts/mine-sex-picker.png' });
+  await app.snap('mine-sex-picker');
   await sheet.getByText('确定').click();
   await expect(row('性别')).toContainText('女');
 
@@ -145,7 +120,7 @@ test('a resident edits the profile from the personal centre and signs out in the
   await expect(years.locator('.adm-picker-view-column-item-active')).toHaveText(
     `${today.getFullYear() - 6}年`,
   );
-  await page.screenshot({ path: 'e2e/artifacts/mine-birthday-picker.png' });
+  await app.snap('mine-birthday-picker');
   await sheet.getByText('确定').click();
   const birthday = new RegExp(`^${today.getFullYear() - 6}-\\d{2}-\\d{2}$`);
   await expect(row('出生日期').locator('span').nth(2)).toHaveText(birthday);
@@ -156,12 +131,12 @@ test('a resident edits the profile from the personal centre and signs out in the
   // The avatar: picked, uploaded, kept by the server and shown from its static files.
   await row('头像').click();
   await expect(page.locator('.adm-action-sheet').getByText('选择头像')).toBeVisible();
-  await pickFromAlbum(page, await photo(page, '#4a90d9'));
+  await chooseFromAlbum(page, 'photo.png', { width: 320, height: 320, colour: '#4a90d9' });
   await expect(loadedAvatar(profile)).toHaveCount(1);
   const stored = owner.imgUrls[0]?.url ?? '';
   expect(stored).toMatch(/^\/upload\/avatar\//);
   expect(await loadedAvatar(profile).getAttribute('src')).toContain(`//static${stored}`);
-  await page.screenshot({ path: 'e2e/artifacts/mine-profile-edited.png' });
+  await app.snap('mine-profile-edited');
 
   // Back in the personal centre the header already shows the changes, without a reload.
   const reads = app.demo.seen.filter((r) => r.path === '/user/personalData/findPersonalData').length;
@@ -170,15 +145,14 @@ test('a resident edits the profile from the personal centre and signs out in the
   await expect(mine.getByTestId('personal-name')).toHaveText('栖禾');
   await expect(loadedAvatar(mine)).toHaveCount(1);
   expect(app.demo.seen.filter((r) => r.path === '/user/personalData/findPersonalData')).toHaveLength(reads);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/mine-personal-centre-edited.png' });
+  await app.snap('mine-personal-centre-edited');
 
   // Settings: the sign-out through its sheet leaves only the tabs, signed out.
   await mine.getByText('设置').click();
   const settings = page.locator('[data-route="SettingsPage"]');
   await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
   await expect(settings.getByText('接收火灾报警通知')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/artifacts/settings.png' });
+  await app.snap('settings');
   await settings.getByText('退出当前账号').click();
   await page.locator('.adm-action-sheet').getByText('确定').click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -210,9 +184,9 @@ test('feedback refused by the server keeps what was typed; closing the account s
 
   await feedback.getByPlaceholder('请输入').fill('东门的路灯坏了，晚上很暗。');
   await feedback.getByLabel('添加图片').click();
-  await pickFromAlbum(page, await photo(page, '#e57373'));
+  await chooseFromAlbum(page, 'photo.png', { width: 320, height: 320, colour: '#e57373' });
   await expect(feedback.getByText('添加图片信息(1/9)')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/feedback-form.png' });
+  await app.snap('feedback-form');
 
   // Refused by the server: its message, and the page stays with the text and the picture.
   await app.demo.lever('refuse-feedback', { message: '系统维护中，请稍后提交' });
@@ -246,7 +220,7 @@ test('feedback refused by the server keeps what was typed; closing the account s
   await page.locator('.adm-action-sheet').getByText('确定').click();
   const notice = page.locator('.adm-dialog');
   await expect(notice.getByText(/请致电物业服务中心：\d{3,4}-\d{7,8}/)).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/account-closing-notice.png' });
+  await app.snap('account-closing-notice');
   expect(await app.stack()).toEqual(['SignInPage']);
   await expect.poll(async () => (await signedInState(app)).storedToken).toBeNull();
   expect(await signedInState(app)).toMatchObject({ isLogin: false, token: undefined, loginFlag: null });

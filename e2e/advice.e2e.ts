@@ -1,23 +1,11 @@
-import type { Page } from '@playwright/test';
 import { adviceRecords, OFFICE_REPLY } from '../demo-server/areas/advice.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-import { fingerTap, pullDown, swipeLeft } from './touch';
+import { addAlbumPhoto } from './support/album';
+import { expect, test, type App } from './support/fixtures';
+import { settle } from './support/snap';
+import { fingerTap, pullDown, swipeLeft } from './support/touch';
 
-const SETTLE_MS = 400;
 const SUBMITTED = '您的信息已提交，我们会尽快回复您，祝您生活愉快';
-
-/** Waits until every page has slid in: a finger put down meanwhile would land beside its target. */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => (a as CSSAnimation).animationName === 'route-in')
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 /** The owner opens "建议咨询" from the home page's applications. */
 async function openSuggestions(app: App) {
@@ -27,46 +15,23 @@ async function openSuggestions(app: App) {
   const list = app.page.locator('[data-route="AdvicePage"]');
   await expect(list.getByRole('tab', { name: '您的建议' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.getByTestId('advice-card').first()).toBeVisible();
-  await settled(app.page);
+  await settle(app.page);
   return list;
-}
-
-async function pickPhoto(page: Page, form: ReturnType<Page['locator']>) {
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 800;
-    canvas.height = 600;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#8fb8de';
-    ctx.fillRect(0, 0, 800, 600);
-    ctx.fillStyle = '#5a6b7d';
-    ctx.fillRect(300, 120, 200, 480);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  await form.getByLabel('添加图片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').getByText('相册').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'lift.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
-  await expect(form.getByTestId('grid-image-picker').locator('img')).toHaveCount(1);
 }
 
 test('the owner sends a suggestion with a photo and sees it answered', async ({ app }) => {
   const { page } = app;
   const list = await openSuggestions(app);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/advice-list.png' });
+  await app.snap('advice-list');
 
   await fingerTap(page, list.getByRole('button', { name: '新增' }));
   const form = page.locator('[data-route="NewAdvicePage"]');
   await expect(form.getByRole('radio', { name: '建议' })).toHaveAttribute('aria-checked', 'true');
-  await settled(page);
+  await settle(page);
   await form.getByLabel('请输入内容').fill('建议在电梯轿厢里张贴维护保养记录');
-  await pickPhoto(page, form);
+  await addAlbumPhoto(page, form, 'lift.png', { width: 800, height: 600, colour: '#8fb8de' });
   await expect(form.getByText('添加图片信息(1/9)')).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/advice-form.png' });
+  await app.snap('advice-form');
 
   await fingerTap(page, form.getByRole('button', { name: '确认提交' }));
   const dialog = page.locator('.adm-dialog');
@@ -75,8 +40,7 @@ test('the owner sends a suggestion with a photo and sees it answered', async ({ 
   const stored = adviceRecords(app.demo.state).at(-1)!;
   expect(stored).toMatchObject({ type: 2, status: 1, content: '建议在电梯轿厢里张贴维护保养记录' });
   expect(stored.imgUrls).toHaveLength(1);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/advice-submitted.png' });
+  await app.snap('advice-submitted');
   await dialog.getByText('确定').click();
   await expect(dialog).toHaveCount(0);
 
@@ -92,10 +56,9 @@ test('the owner sends a suggestion with a photo and sees it answered', async ({ 
   const detail = page.locator('[data-route="AdviceDetailPage"]');
   await expect(detail.getByText('物业的回复')).toBeVisible();
   await expect(detail.getByText(OFFICE_REPLY)).toBeVisible();
-  await settled(page);
+  await settle(page);
   await expect(detail.getByTestId('image-grid').locator('[data-loaded="true"]')).toHaveCount(1);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/advice-answered.png' });
+  await app.snap('advice-answered');
 });
 
 test('the owner asks again, ends the conversation and rates it three and a half stars', async ({ app }) => {
@@ -109,22 +72,19 @@ test('the owner asks again, ends the conversation and rates it three and a half 
   // The click waits until the sliding card has uncovered the mark (a tap on the card opens it).
   await list.getByRole('button', { name: '选择' }).nth(1).click();
   await expect(list.getByRole('button', { name: '删除订单' })).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/advice-edit.png' });
+  await app.snap('advice-edit');
   await fingerTap(page, list.getByRole('button', { name: '完成' }));
   await fingerTap(page, card.getByText(/车位租赁公开排队名单/));
 
   const detail = page.locator('[data-route="AdviceDetailPage"]');
   await expect(detail.getByRole('heading', { name: '您的建议' })).toBeVisible();
   await expect(detail.getByText('物业的回复')).toBeVisible();
-  await settled(page);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/advice-detail.png' });
+  await app.snap('advice-detail');
 
   await fingerTap(page, detail.getByRole('button', { name: '继续提问' }));
   const comment = page.locator('[data-route="AdviceAddCommentPage"]');
   await expect(comment.getByText('继续回复')).toBeVisible();
-  await settled(page);
+  await settle(page);
   await comment.getByLabel('请输入内容').fill('名单大概什么时候公示？');
   await fingerTap(page, comment.getByRole('button', { name: '提交' }));
   await expect(detail.getByText('您的回复')).toBeVisible();
@@ -133,12 +93,11 @@ test('the owner asks again, ends the conversation and rates it three and a half 
   await fingerTap(page, detail.getByRole('button', { name: '完成沟通' }));
   const evaluation = page.locator('[data-route="AdviceEvaluatePage"]');
   await expect(evaluation.getByText('请您对本次服务进行评价')).toBeVisible();
-  await settled(page);
   await expect(page.getByText('感谢您的反馈')).toBeVisible();
+  await settle(page);
   await fingerTap(page, evaluation.getByRole('radio', { name: '3.5' }));
   await expect(evaluation.getByRole('radio', { checked: true })).toHaveCount(7);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/advice-evaluate.png' });
+  await app.snap('advice-evaluate');
   await fingerTap(page, evaluation.getByRole('button', { name: '确认' }));
 
   await expect.poll(() => app.stack()).toEqual(['TabNavigator', 'AdvicePage']);
@@ -154,8 +113,7 @@ test('the owner asks again, ends the conversation and rates it three and a half 
   }).toPass({ timeout: 20_000 });
   await expect(card.getByText('已反馈')).toBeVisible();
   await expect(card.getByTestId('advice-rating').getByRole('radio', { checked: true })).toHaveCount(7);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/advice-rated.png' });
+  await app.snap('advice-rated');
 });
 
 test('an insert that fails in transit keeps the form as it was', async ({ app }) => {
@@ -168,7 +126,7 @@ test('an insert that fails in transit keeps the form as it was', async ({ app })
   await fingerTap(page, list.getByRole('button', { name: '新增' }));
   const form = page.locator('[data-route="NewAdvicePage"]');
   await expect(form.getByRole('radio', { name: '咨询' })).toHaveAttribute('aria-checked', 'true');
-  await settled(page);
+  await settle(page);
   await form.getByLabel('请输入内容').fill('车位租赁需要什么材料？');
   app.demo.control.failNext({ mode: 'status', status: 502 }, '/user/advice/insert');
   await fingerTap(page, form.getByRole('button', { name: '确认提交' }));

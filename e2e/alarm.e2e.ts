@@ -1,5 +1,5 @@
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App } from './support/fixtures';
 
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
@@ -32,7 +32,7 @@ test('alarms reach the signed-in resident over the channel, also after it was dr
     ),
   ).toBeVisible();
   await expect(dialog(app).locator('img')).toBeVisible();
-  await app.page.screenshot({ path: 'e2e/artifacts/alarm-fire-dialog.png' });
+  await app.snap('alarm-fire-dialog');
 
   // A tap outside leaves it open; "确认" closes it. The release build has no developer action.
   await app.page.mouse.click(20, 20);
@@ -73,27 +73,16 @@ test('a push notification of type "1" raises the alarm dialog', async ({ app }) 
   const summaryReads = () =>
     app.demo.seen.filter((r) => r.method === 'GET' && r.path === '/user/message/messageCenter').length;
   // The home page reads the summary too when it shows: let those reads settle first.
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const n = summaryReads();
-        const settled = n === last;
-        last = n;
-        return settled;
-      },
-      { intervals: [500] },
-    )
-    .toBe(true);
+  await app.idle();
   // The demo push layer listens once the alias (the user id) is set.
   await expect.poll(() => app.demo.control.push(id, notification)).toBe(1);
   await expect(dialog(app).getByText('管家端APP报警')).toBeVisible();
   await expect(dialog(app).getByText('王师傅联系方式：13900000009', { exact: false })).toBeVisible();
-  await app.page.screenshot({ path: 'e2e/artifacts/alarm-push-dialog.png' });
+  await app.snap('alarm-push-dialog');
 
   // The message summary is read again only once the dialog is closed.
   const before = summaryReads();
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(summaryReads()).toBe(before);
   await dialog(app).getByText('确认').click();
   await expect(dialog(app)).toHaveCount(0);

@@ -1,10 +1,9 @@
 import type { Locator } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App, type AppWindow } from './fixtures';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
 
 const DEFAULTS = ['访客邀请', '报事报修', '生活缴费', '业委会', '建议咨询', '便民电话'];
 /** The curve takes 300 ms; shots are taken once it has settled. */
-const SETTLE_MS = 400;
 
 /**
  * Starts the app and waits until the start-up is over: the splash stand-in stays where it is, a
@@ -53,21 +52,18 @@ test('the applications edited on the page are the ones found after a restart', a
   expect(await myTitles(apps)).toEqual(DEFAULTS);
   await expect(badge(apps, '删除业委会')).toHaveCSS('opacity', '0');
   await expect(badge(apps.getByRole('tabpanel'), '添加一键报警')).toHaveCSS('opacity', '0');
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/apps-normal-recommend.png' });
+  await app.snap('apps-normal-recommend');
 
   // Edit: the badges fade in, the tiles stop opening pages.
   await apps.getByRole('button', { name: '编辑' }).click();
   await expect(apps.getByRole('button', { name: '完成' })).toBeVisible();
   await expect(badge(apps, '删除业委会')).toHaveCSS('opacity', '1');
   await expect(apps.getByRole('button', { name: '便民电话', exact: true })).toBeDisabled();
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/apps-edit-recommend.png' });
+  await app.snap('apps-edit-recommend');
 
   await smart.click();
   await expect(smart).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/apps-edit-smart.png' });
+  await app.snap('apps-edit-smart');
   await apps.getByRole('button', { name: '添加设施预约' }).click();
   await apps.getByRole('button', { name: '删除业委会' }).click();
   const edited = ['设施预约', '访客邀请', '报事报修', '生活缴费', '建议咨询', '便民电话'];
@@ -75,8 +71,7 @@ test('the applications edited on the page are the ones found after a restart', a
 
   await apps.getByRole('button', { name: '完成' }).click();
   await expect(badge(apps, '删除设施预约')).toHaveCSS('opacity', '0');
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/apps-normal-smart.png' });
+  await app.snap('apps-normal-smart');
 
   // Outside edit mode a tile opens its service.
   await apps.getByTestId('my-applications').getByRole('button', { name: '便民电话' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { fingerTap } from './touch';
-import { expect, test, type App, type AppWindow } from './fixtures';
+import { fingerTap } from './support/touch';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
 
 /** Signs the resident in the way the app does after an SMS code, then opens the sample page. */
 async function openCards(app: App, tel: string): Promise<{ screen: Locator; token: number }> {
@@ -77,10 +77,9 @@ test('the grid, the house card, the newest activity and the notice timeline from
   expect(await style(go, 'background-color')).toBe('rgb(255, 193, 7)');
   await expectSize(page, card.getByTestId('stack-avatar'), 114, 50);
   await expect(card.locator('[data-loaded="true"]').first()).toBeAttached();
-  await page.waitForTimeout(400); // let the pictures fade in
-  await page.screenshot({ path: 'e2e/artifacts/cards-top.png' });
+  await app.snap('cards-top');
   await card.evaluate((e) => e.scrollIntoView({ block: 'end' }));
-  await page.screenshot({ path: 'e2e/artifacts/cards-activity.png' });
+  await app.snap('cards-activity');
 
   // Notices: "今天" once for the two of today, then "昨天".
   const notices = screen.getByTestId('notice-card');
@@ -97,8 +96,7 @@ test('the grid, the house card, the newest activity and the notice timeline from
   const plain = await box(notices.nth(1));
   expect(plain.height).toBeGreaterThanOrEqual((await units(page, 160)) - 1);
   await notices.nth(4).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/cards-notices.png' });
+  await app.snap('cards-notices');
 
   // The picture opens its preview, not the notice.
   await notices.nth(0).getByRole('button', { name: '查看图片' }).click();
@@ -106,12 +104,11 @@ test('the grid, the house card, the newest activity and the notice timeline from
   await expect(preview).toHaveAttribute('data-hero-tag', /^\/demo\/notice-water\.png\d+$/);
   const viewer = page.locator('.adm-image-viewer-content');
   await expect(viewer).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/cards-preview.png' });
+  await app.snap('cards-preview');
   await fingerTap(page, viewer);
   await expect(preview).toHaveCount(0);
   // The closing tap must not fall through to the notice under it.
-  await page.waitForTimeout(600);
+  await app.idle();
   await expect(page.locator('[data-route="NoticeDetailPage"]')).toHaveCount(0);
 
   // The row opens the notice; the activity's button its detail.
@@ -158,8 +155,7 @@ test('picture grid, strip and a single avatar keep their sizes', async ({ app })
   await expectSize(page, stack, 114, 50);
   expect((await box(stack.locator('span').first())).x).toBeCloseTo((await box(stack)).x, 0);
   await expect(cells.nth(0).locator('[data-loaded="true"]')).toBeAttached();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/cards-pictures.png' });
+  await app.snap('cards-pictures');
   await cells.nth(4).tap();
   await expect(page.getByTestId('zub-image-preview')).toHaveAttribute(
     'data-hero-tag',
@@ -190,8 +186,7 @@ test('older notices carry their year above the first notice of each earlier year
   for (const { row, text } of expected) await expect(notices.nth(row).getByRole('heading')).toHaveText(text);
   await expect(screen.getByTestId('notices').getByRole('heading')).toHaveCount(expected.length);
   await notices.nth(expected[0]!.row).scrollIntoViewIfNeeded();
-  await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: 'e2e/artifacts/cards-years.png' });
+  await app.snap('cards-years');
 });
 
 test('without a current house the card shows a neutral line and house-bound tiles ask for one', async ({
@@ -201,7 +196,7 @@ test('without a current house the card shows a neutral line and house-bound tile
   const { screen } = await openCards(app, DEMO_USERS.noHouse);
   const house = screen.getByTestId('house-head-card');
   await expect(house.getByRole('button')).toHaveText('栖禾公寓智慧小区暂无房屋');
-  await page.screenshot({ path: 'e2e/artifacts/cards-no-house.png' });
+  await app.snap('cards-no-house');
   await screen.getByRole('button', { name: '访客邀请' }).click();
   await expect(page.locator('[data-route="AddHousePage"]')).toBeVisible();
   expect(await app.toasts()).toContain('请先添加房屋');

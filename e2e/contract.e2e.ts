@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { contractFiles } from '../demo-server/areas/contracts.ts';
 import { leases } from '../demo-server/areas/houses.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { pickAlbumPhoto } from './album';
-import { expect, test, type App } from './fixtures';
-import { fingerTap, pullToRefresh } from './touch';
+import { pickAlbumPhoto } from './support/album';
+import { expect, test, type App } from './support/fixtures';
+import { snap } from './support/snap';
+import { fingerTap, pullsClosed, pullToRefresh } from './support/touch';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const LEASE_LIST = '/user/myHouse/leaseList';
@@ -14,8 +15,7 @@ const GENERATE = '/user/myHouse/generateValidContract';
 /** A screenshot once the page has settled and no toast covers it. */
 async function shot(page: Page, name: string) {
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+  await snap(page, name);
 }
 
 /** The tenant's renewal 7002 in the lease list, reached from the my-house page. */
@@ -172,10 +172,9 @@ test('a tenant checks the house, signs the contract, uploads it and pays the bon
   // A finger held on the row.
   await upload.getByRole('button', { name: '合同第1页.png' }).hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
   const sheet = page.locator('.adm-action-sheet');
   await expect(sheet.getByText('删除文件')).toBeVisible();
+  await page.mouse.up();
   await shot(page, 'contract-upload-delete');
   await sheet.getByText('删除', { exact: true }).click();
   await expect(rows).toHaveText(['合同第2页.png']);
@@ -191,7 +190,7 @@ test('a tenant checks the house, signs the contract, uploads it and pays the bon
   await pullToRefresh(app, LEASE_LIST);
   await expect(card.getByTestId('lease-status')).toHaveText('待支付');
   // The pull's header must have gone before a tap is taken.
-  await page.waitForTimeout(700);
+  await pullsClosed(page);
   await fingerTap(page, card.getByRole('button', { name: '去支付' }));
 
   const pay = route(page, 'ContractPayPage');

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { dailyBills } from '../demo-server/areas/dailyFees.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App, type AppWindow } from './fixtures';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
 
 const Y = new Date().getFullYear();
-const SETTLE_MS = 300;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The owner opens "生活缴费" from the home page's grid, then its daily fees. */
@@ -46,8 +45,7 @@ test('the owner pays this year but one month and last year, and the paid months 
   expect(await lines(card(bills, `去年(${Y - 1})`))).toEqual(['待缴：2项  已选2项', '合计：¥ 202.50']);
   expect(await bar(bills)).toEqual(['合计：¥1603.48', '已选20项']);
   await expect(bills.getByTestId('prepay-balance')).toHaveText('¥0.0');
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/daily-fees-bills.png' });
+  await app.snap('daily-fees-bills');
 
   await thisYear.getByRole('button', { name: '选择明细' }).click();
   const detail = route(page, 'LifePayDetailPage');
@@ -56,8 +54,7 @@ test('the owner pays this year but one month and last year, and the paid months 
   await fee.getByText(`${Y}上半年`).click();
   const january = detail.getByRole('button', { name: new RegExp(`^${Y}年01月`) });
   await expect(january).toHaveText(`${Y}年01月¥100.50`);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/daily-fees-items.png' });
+  await app.snap('daily-fees-items');
   await january.click();
   await expect(january).toHaveAttribute('aria-pressed', 'false');
   expect(await bar(detail)).toEqual(['合计：1300.48', '已选17']);

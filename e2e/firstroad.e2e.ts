@@ -1,6 +1,7 @@
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-import { pullDown } from './touch';
+import { expect, test, type App } from './support/fixtures';
+import { settle } from './support/snap';
+import { pullDown } from './support/touch';
 
 /** The server forgets every session, as it does when a login expires. */
 const expireLogins = (app: App) => app.demo.state.sessions.clear();
@@ -11,7 +12,7 @@ test('an expired login noticed on a home pull leads to the sign-in page, told on
   await expect(page.getByTestId('home-page').getByText('访客邀请')).toBeVisible();
   await expect(page.getByTestId('notice-ticker')).not.toHaveText('');
   await expect.poll(() => app.demo.seen.some((r) => r.path === '/user/message/messageCenter')).toBe(true);
-  await page.waitForTimeout(300);
+  await app.idle();
   const before = (await app.toasts()).length;
 
   expireLogins(app);
@@ -19,7 +20,7 @@ test('an expired login noticed on a home pull leads to the sign-in page, told on
   await expect(page.locator('[data-route="SignInPage"]')).toBeVisible();
   expect(await app.stack()).toEqual(['SignInPage']);
   await expect(page.getByText('登录失效，请登录')).toBeVisible();
-  await page.waitForTimeout(800);
+  await app.idle();
   // The pull's reads and the sign-out request all answered "expired": one toast for them all.
   expect((await app.toasts()).slice(before)).toEqual(['登录失效，请登录']);
 });
@@ -34,12 +35,12 @@ test('an expiry while "更多资讯" loads leaves the sign-in page on top, with 
   // The home page's own reads have answered before the login expires.
   await expect(page.getByTestId('notice-ticker')).not.toHaveText('');
   await expect.poll(() => app.demo.seen.some((r) => r.path === '/user/message/messageCenter')).toBe(true);
-  await page.waitForTimeout(300);
+  await app.idle();
 
   expireLogins(app);
   await home.getByText('更多资讯').click();
   await expect(page.locator('[data-route="SignInPage"]')).toBeVisible();
-  await page.waitForTimeout(500);
+  await app.idle();
   expect(await app.stack()).toEqual(['SignInPage']);
 });
 
@@ -50,7 +51,7 @@ test('what the first road shows: the home bar, the call dialog, a placeholder, t
   await app.signIn(DEMO_USERS.owner);
   const home = page.getByTestId('home-page');
   await expect(page.getByTestId('message-dot')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settle(page);
 
   // The red dot sits on the top end corner of the bell, not in the screen's corner.
   const bell = page.locator('.adm-badge-wrapper', { has: page.getByTestId('message-dot') }).locator('img');
@@ -60,7 +61,7 @@ test('what the first road shows: the home bar, the call dialog, a placeholder, t
   const centre = { x: d.x + d.width / 2, y: d.y + d.height / 2 };
   expect(Math.abs(centre.x - (b.x + b.width))).toBeLessThan(4);
   expect(Math.abs(centre.y - b.y)).toBeLessThan(4);
-  await page.screenshot({ path: 'e2e/artifacts/firstroad-home.png' });
+  await app.snap('firstroad-home');
 
   // While pulled, the spinner shows under the bar, never over the title.
   const cdp = await page.context().newCDPSession(page);
@@ -77,7 +78,7 @@ test('what the first road shows: the home bar, the call dialog, a placeholder, t
   const s = (await spinner.boundingBox())!;
   const t = (await title.boundingBox())!;
   expect(s.y).toBeGreaterThanOrEqual(t.y + t.height);
-  await page.screenshot({ path: 'e2e/artifacts/firstroad-home-pulled.png' });
+  await app.snap('firstroad-home-pulled');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 
@@ -92,8 +93,7 @@ test('what the first road shows: the home bar, the call dialog, a placeholder, t
   const cancel = await dialog.getByText('取消', { exact: true }).evaluate((el) => getComputedStyle(el).color);
   expect(cancel).toBe('rgb(51, 51, 51)');
   expect(await colour('呼叫')).not.toBe(cancel);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/firstroad-call-dialog.png' });
+  await app.snap('firstroad-call-dialog');
   await dialog.getByText('取消', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
 
@@ -102,8 +102,7 @@ test('what the first road shows: the home bar, the call dialog, a placeholder, t
   const placeholder = page.locator('[data-route="MarketPage"]');
   await expect(placeholder.getByRole('heading', { level: 1 })).toHaveText('商城');
   await expect(placeholder.getByText('此功能即将开放')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/firstroad-placeholder.png' });
+  await app.snap('firstroad-placeholder');
 });
 
 test('the consent dialog leaves the splash logo in sight under its mask', async ({ app }) => {
@@ -111,9 +110,9 @@ test('the consent dialog leaves the splash logo in sight under its mask', async 
   await app.open();
   const dialog = page.locator('.adm-dialog .adm-center-popup-body');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
+  await settle(page);
   const logo = (await page.locator('[data-route="SplashPage"] img').first().boundingBox())!;
   const box = (await dialog.boundingBox())!;
   expect(logo.y + logo.height).toBeLessThanOrEqual(box.y);
-  await page.screenshot({ path: 'e2e/artifacts/firstroad-consent.png' });
+  await app.snap('firstroad-consent');
 });

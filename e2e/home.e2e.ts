@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { DemoActivity, DemoNotice } from '../demo-server/areas/community.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App, type AppWindow } from './fixtures';
-import { pullDown } from './touch';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
+import { pullDown } from './support/touch';
 
 /** Opens the app; with a user, signs them in the way the app does after an SMS code. */
 async function start(app: App, o: { signedIn: boolean }): Promise<void> {
@@ -50,8 +50,7 @@ test('a signed-in resident reads the home and property tabs', async ({ app }) =>
   const newestActivity = served<DemoActivity>(app, 'activities')[0]!;
   await expect(ticker).toHaveText(notices[0]!.title);
   await expect(home.getByTestId('activity-card').getByText(newestActivity.title)).toBeVisible();
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: 'e2e/artifacts/home-tab.png' });
+  await app.snap('home-tab');
 
   // It rolls out, pauses and brings the next notice.
   await expect(ticker).toHaveText('', { timeout: 4000 });
@@ -88,14 +87,12 @@ test('a signed-in resident reads the home and property tabs', async ({ app }) =>
   await expect(property.getByText('24小时在线')).toBeVisible();
   await expect(property.getByText('住房介绍')).toBeVisible();
   await expect(property.getByText('新的公告：地下车库清洁')).toBeAttached();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'e2e/artifacts/property-tab.png' });
+  await app.snap('property-tab');
   await property.locator('main').evaluate((list) => {
     const card = list.querySelector('[data-testid="notice-timeline"]')!.previousElementSibling!;
     list.scrollTop = (card as HTMLElement).offsetTop - 12;
   });
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'e2e/artifacts/property-tab-notices.png' });
+  await app.snap('property-tab-notices');
 
   await property.getByText('电话物业').click();
   const dialog = page.locator('.adm-dialog');
@@ -108,9 +105,9 @@ test('a signed-in resident reads the home and property tabs', async ({ app }) =>
 
   // Scrolling to the end brings the later pages until there are no more.
   const footer = property.locator('.adm-infinite-scroll');
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 8 && (await footer.innerText()) !== '没有更多了'; i++) {
     await footer.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await app.idle();
   }
   await expect(footer).toHaveText('没有更多了');
   const pages = requests(app, '/user/announcement/list')

@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { houseApplications } from '../demo-server/areas/houses.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-import { fingerTap, pullDown, swipeLeft } from './touch';
+import { expect, test, type App } from './support/fixtures';
+import { fingerTap, pullDown, swipeLeft } from './support/touch';
 
 const rows = (list: Locator) => list.locator('li button');
 
@@ -23,8 +23,7 @@ async function pickRoom(app: App, building: string, unit: string, room: string, 
   await expect(rooms.getByText('选择房间')).toBeVisible();
   await expect(rows(rooms)).toHaveText(['101', '102', '201', '202', '301', '302']);
   if (o.shot) {
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `e2e/artifacts/${o.shot}.png` });
+    await app.snap(o.shot);
   }
   return {
     rooms,
@@ -65,8 +64,7 @@ test('a resident without a house is sent to bind one, and applies for the room c
   const field = await form.getByPlaceholder('请输入身份证号').boundingBox();
   const message = await form.getByText('请输入正确的身份证号码').boundingBox();
   expect(message!.y).toBeGreaterThan(field!.y);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/binding-form.png' });
+  await app.snap('binding-form');
   expect(app.demo.seen.filter((r) => r.path === '/user/myHouse/authentication')).toEqual([]);
 
   await form.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
@@ -122,8 +120,7 @@ test('the owner switches the house, then deletes every house', async ({ app }) =
   await expect(current).toHaveText('业主栖禾公寓智慧小区1号楼1单元101');
   await expect(others).toHaveText(['业主栖禾公寓智慧小区1号楼1单元102']);
   await expect(current.getByText('栖禾公寓智慧小区')).toHaveCSS('color', 'rgb(255, 130, 0)');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/binding-switcher.png' });
+  await app.snap('binding-switcher');
 
   await fingerTap(page, others.getByText('1号楼1单元102'));
   await expect.poll(() => app.stack()).toEqual(['TabNavigator', 'HouseOwnersPage']);
@@ -150,8 +147,7 @@ test('the owner switches the house, then deletes every house', async ({ app }) =
       .getByRole('button', { name: '删除' });
     await expect(action).toBeInViewport();
     if (left === 1) {
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: 'e2e/artifacts/binding-delete.png' });
+      await app.snap('binding-delete');
     }
     await fingerTap(page, action);
     const dialog = page.getByRole('dialog');

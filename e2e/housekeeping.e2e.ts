@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { orders } from '../demo-server/areas/housekeeping.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { addAlbumPhoto } from './album';
-import { expect, test, type App } from './fixtures';
-import { fingerTap } from './touch';
+import { addAlbumPhoto } from './support/album';
+import { expect, test, type App } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 /** Lets pictures fade in before a shot is taken. */
-const SETTLE_MS = 500;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabPanel = (list: Locator, label: string) => list.locator(`[role="tabpanel"][aria-label="${label}"]`);
@@ -41,8 +40,7 @@ test('the owner pays the curtain washing, ¥ 120.5, then rates it three and a ha
   ]);
   await expect(all.getByTestId('housekeeping-status').first()).toHaveCSS('color', 'rgb(255, 69, 1)');
   await expect(all.locator('[data-loaded="true"]').first()).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/housekeeping-list.png' });
+  await app.snap('housekeeping-list');
 
   await list.getByRole('tab', { name: '待支付' }).click();
   const toPay = tabPanel(list, '待支付');
@@ -55,8 +53,7 @@ test('the owner pays the curtain washing, ¥ 120.5, then rates it three and a ha
   );
   await expect(detail.getByRole('region', { name: '服务反馈' })).toContainText('陈阿姨');
   await expect(detail.locator('[data-loaded="true"]')).toHaveCount(2);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/housekeeping-detail.png' });
+  await app.snap('housekeeping-detail');
 
   await detail.getByRole('button', { name: '立即支付' }).click();
   const alipay = page.locator('.adm-action-sheet');
@@ -93,8 +90,7 @@ test('the owner pays the curtain washing, ¥ 120.5, then rates it three and a ha
   );
   await evaluate.getByPlaceholder('您对本次服务满意吗?').fill('阿姨很细心，窗帘熨得很平整');
   await addAlbumPhoto(page, evaluate, 'curtain.png');
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/housekeeping-evaluate.png' });
+  await app.snap('housekeeping-evaluate');
 
   await evaluate.getByRole('button', { name: '提交' }).click();
   await expect(evaluate).toHaveCount(0);
@@ -124,8 +120,7 @@ test('the owner pays the curtain washing, ¥ 120.5, then rates it three and a ha
   await expect(detail.getByRole('button', { name: '立即支付' })).toHaveCount(0);
   await rated.scrollIntoViewIfNeeded();
   await expect(rated.locator('[data-loaded="true"]')).toHaveCount(1);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/housekeeping-detail-rated.png' });
+  await app.snap('housekeeping-detail-rated');
 });
 
 test('a new laundry order with a photo is taken; one the server fails on keeps the form', async ({ app }) => {
@@ -142,8 +137,7 @@ test('a new laundry order with a photo is taken; one the server fails on keeps t
   await addAlbumPhoto(page, form, 'quilt.png');
   await expect(form.getByText('添加图片信息(1/9)')).toBeVisible();
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/housekeeping-form.png' });
+  await app.snap('housekeeping-form');
 
   app.demo.control.failNext({ mode: 'status', status: 500 }, '/user/housekeepingService/submitHousekeeping');
   await form.getByRole('button', { name: '确认提交' }).click();
@@ -172,8 +166,7 @@ test('a new laundry order with a photo is taken; one the server fails on keeps t
     'HouseKeepingPage',
     'HouseKeepingSubmitPage',
   ]);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/housekeeping-submitted.png' });
+  await app.snap('housekeeping-submitted');
   const sent = app.demo.seen.filter((r) => r.path === '/user/housekeepingService/submitHousekeeping').at(-1)!;
   expect(sent.body).toMatchObject({ estateId: 3101, type: 2, content: '两床羽绒被清洗' });
   const [stored] = (sent.body as { submitImgUrls: string[] }).submitImgUrls;
@@ -188,7 +181,6 @@ test('a new laundry order with a photo is taken; one the server fails on keeps t
 test('an order the office moves on is cancelled no more; a waiting one is cancelled from its card', async ({
   app,
 }) => {
-  const { page } = app;
   await app.demo.lever('housekeeping-advance', { id: 8106, step: 'start' });
   const list = await openHouseKeeping(app);
   const all = tabPanel(list, '全部');
@@ -206,6 +198,7 @@ test('an order the office moves on is cancelled no more; a waiting one is cancel
   expect(
     app.demo.seen.filter((r) => r.path === '/user/housekeepingService/cancel').map((r) => r.query),
   ).toEqual([{ housekeepingServiceId: '8107' }]);
+  // The tap on the card's button opened nothing.
+  await app.idle();
   expect(await app.stack()).toEqual(['TabNavigator', 'AllApplicationPage', 'HouseKeepingPage']);
-  await page.waitForTimeout(100);
 });

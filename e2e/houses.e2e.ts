@@ -1,7 +1,7 @@
 import { approvedHouses } from '../demo-server/areas/houses.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-import { fingerTap, pullDown } from './touch';
+import { expect, test, type App } from './support/fixtures';
+import { fingerTap, pullDown } from './support/touch';
 
 // Until the personal centre has its "我的房屋" entry, the journeys open the hub the way it does.
 async function openHub(app: App) {
@@ -25,8 +25,7 @@ test('the tenant sees the leased house, its expiry and the lease functions', asy
   const tiles = hub.getByTestId('lease-grid').getByRole('button');
   await expect(tiles).toHaveCount(4);
   await expect(tiles.nth(3)).toContainText('合同终止');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/houses-tenant.png' });
+  await app.snap('houses-tenant');
 
   // The office has settled the remaining rent: "合同终止" now leads to the bond's payment record.
   await app.demo.lever('lease-status', { status: 14 });
@@ -59,8 +58,7 @@ test('the owner follows the house applications in the audit records', async ({ a
   await expect(hub.getByTestId('house-identity')).toHaveText('业主');
   await expect(hub.getByTestId('house-expiry')).toHaveCount(0);
   await expect(hub.getByTestId('lease-grid')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/houses-owner.png' });
+  await app.snap('houses-owner');
 
   await fingerTap(page, hub.getByRole('button', { name: '审核记录' }));
   const records = page.locator('[data-route="MyHouseList"]');
@@ -73,8 +71,7 @@ test('the owner follows the house applications in the audit records', async ({ a
   await expect(cards.nth(2)).toContainText('亲属');
   await expect(cards.nth(2)).not.toContainText('生效时间');
   await expect(cards.nth(3)).toContainText('租客');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/houses-records.png' });
+  await app.snap('houses-records');
 });
 
 test('a resident without a house chooses to be an owner and lands on the audit records', async ({ app }) => {
@@ -82,8 +79,7 @@ test('a resident without a house chooses to be an owner and lands on the audit r
   await app.signIn(DEMO_USERS.noHouse);
   const hub = await openHub(app);
   await expect(hub.getByRole('button', { name: '审核记录' })).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/houses-tourist.png' });
+  await app.snap('houses-tourist');
 
   await fingerTap(page, hub.getByRole('button', { name: '添加房屋' }));
   const choice = page.locator('[data-route="IdentifySelectionPage"]');
@@ -104,15 +100,13 @@ test('the owner sees the cars: a permanent right and one that ran out', async ({
   await expect(cars.getByText('永久')).toBeVisible();
   await expect(cars.getByText(/^\d{4}-\d{2}-\d{2}\(已过期\)$/)).toBeVisible();
   await expect(cars.getByText('临时', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/houses-cars.png' });
+  await app.snap('houses-cars');
 
   await app.openPage('CarParkingPage');
   const spaces = page.locator('[data-route="CarParkingPage"]');
   await expect(spaces.getByTestId('car-card')).toHaveCount(2);
   await expect(spaces.getByText('临时车位')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/houses-parking.png' });
+  await app.snap('houses-parking');
 });
 
 test('a pull that cannot reach the server keeps the house on the card', async ({ app }) => {

@@ -1,5 +1,5 @@
 import { DEMO_SMS_CODE, DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App, type AppWindow } from './fixtures';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
 
 /** The app's state as a journey checks it. */
 function snapshot(app: App) {
@@ -62,9 +62,14 @@ test('an ended session signs the resident out and leaves only the sign-in page',
   expect(userRequests.every((r) => r.token === String(token))).toBe(true);
   await expect.poll(() => app.demo.control.connectedUsers()).toContain(String(owner.id));
 
-  // The resident is somewhere inside the app when the server ends the session.
+  // The resident is somewhere inside the app when the server ends the session (the hub's own
+  // reads, which it sends a moment after it opens, have been answered).
+  const houseReads = () => app.demo.seen.filter((r) => r.path === '/user/myHouse/houseList').length;
+  const readsBefore = houseReads();
   await app.openPage('HouseOwnersPage');
   await expect(app.page.locator('[data-route="HouseOwnersPage"]')).toBeVisible();
+  await expect.poll(houseReads).toBe(readsBefore + 1);
+  await app.idle();
   app.demo.state.sessions.delete(token);
   const seenBefore = app.demo.seen.length;
   await app.page.evaluate(async () => {
@@ -89,7 +94,7 @@ test('an ended session signs the resident out and leaves only the sign-in page',
   });
   await expect.poll(async () => (await snapshot(app)).storedToken).toBeNull();
   await expect.poll(() => app.demo.control.connectedUsers()).not.toContain(String(owner.id));
-  await app.page.screenshot({ path: 'e2e/artifacts/identity-signed-out.png' });
+  await app.snap('identity-signed-out');
 
   // What the app sends afterwards goes without the old token.
   await app.page.evaluate(async () => {

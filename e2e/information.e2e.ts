@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-import { pullDown } from './touch';
+import { expect, test, type App } from './support/fixtures';
+import { pullDown, pullsClosed } from './support/touch';
 
 /** Lets pictures fade in before a shot is taken. */
-const SETTLE_MS = 600;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -41,8 +40,7 @@ test('every information page opens from "全部应用" and shows its first recor
   const intro = await openTile(app, apps, '社区介绍', 'CommunityIntroducePage');
   await expect(intro.getByText(/栖禾公寓位于城市西部生态片区/)).toBeVisible();
   await expect(intro.locator('[data-loaded="true"]')).toHaveCount(1);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/info-introduction.png' });
+  await app.snap('info-introduction');
   // A pull that fails keeps the text and picture on show; the next one reads the record again.
   const INTRO = '/user/communityIntroduction/findEnable';
   app.demo.control.failNext({ mode: 'status', status: 500 }, INTRO);
@@ -50,7 +48,7 @@ test('every information page opens from "全部应用" and shows its first recor
   await expect.poll(() => app.toasts()).toContain('网络出现问题');
   await expect(intro.getByText(/栖禾公寓位于城市西部生态片区/)).toBeVisible();
   await expect(intro.locator('[data-loaded="true"]')).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await pullsClosed(page);
   await pullDown(page, 187, 200, 220);
   await expect.poll(() => requests(app, INTRO).length).toBe(3);
   await expect(intro.getByText(/栖禾公寓位于城市西部生态片区/)).toBeVisible();
@@ -64,8 +62,7 @@ test('every information page opens from "全部应用" and shows its first recor
   const house = houses.getByTestId('house-card').first();
   await expect(house).toContainText('A户型 三室两厅两卫');
   await expect(house).toContainText(/发布于：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000/);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/info-house-types.png' });
+  await app.snap('info-house-types');
   await house.click();
   const houseDetail = route(page, 'HouseDetailPage');
   await expect(houseDetail.getByText('住房详情')).toBeVisible();
@@ -78,8 +75,7 @@ test('every information page opens from "全部应用" and shows its first recor
   await expect(enterprise).toContainText('栖禾生鲜超市');
   await expect(enterprise).toContainText('栖禾公寓智慧小区');
   await expect(enterprise).toContainText(/发布于\d{2}-\d{2} \d{2}:\d{2}$/);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/info-enterprises.png' });
+  await app.snap('info-enterprises');
   await enterprise.click();
   const enterpriseDetail = route(page, 'SurroundingEnterprisesDetailPage');
   await expect(enterpriseDetail.getByText('企业详情')).toBeVisible();
@@ -92,8 +88,7 @@ test('every information page opens from "全部应用" and shows its first recor
   const service = services.getByTestId('service-card').first();
   await expect(service).toContainText('水电燃气线上缴费指南');
   await expect(service).toContainText(/发布于 \d{2}-\d{2} \d{2}:\d{2}$/);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/info-services.png' });
+  await app.snap('info-services');
   await service.click();
   const serviceDetail = route(page, 'ServiceBrowseDetailPage');
   // Two addresses in one text: each opens its own.
@@ -101,7 +96,7 @@ test('every information page opens from "全部应用" and shows its first recor
   await serviceDetail.getByRole('link', { name: 'https://www.95598.cn' }).click();
   expect(await launched(page)).toEqual(['https://www.example-gas.cn/pay', 'https://www.95598.cn']);
   await expect(serviceDetail).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/info-service-detail.png' });
+  await app.snap('info-service-detail');
   await back(serviceDetail);
   await back(services);
 
@@ -126,8 +121,7 @@ test('the committee lists every post and calls exactly the office number', async
   await expect(badges.nth(1)).toHaveText('业委会副主任');
   await expect(badges.nth(3)).toHaveText('业委会委员');
   await expect(committee.locator('[data-loaded="true"]').first()).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/info-committee.png' });
+  await app.snap('info-committee');
 
   // The eleventh member, on the second page, holds a post the app does not know: an empty badge.
   const list = committee.getByTestId('zub-list');
@@ -143,7 +137,7 @@ test('the committee lists every post and calls exactly the office number', async
   await bar.click();
   const dialog = page.locator('.adm-dialog');
   await expect(dialog.getByText('0571-88886666')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/info-committee-dialog.png' });
+  await app.snap('info-committee-dialog');
   await dialog.getByText('取消').click();
   await expect(dialog).toHaveCount(0);
   expect(await launched(page)).toEqual([]);
@@ -163,16 +157,14 @@ test('the telephone list searches on submit only and dials only on "确定"', as
   const PATH = '/convenientTelephone/list';
   await expect(rows.first()).toContainText('物业服务中心');
   expect(requests(app, PATH)[0]!.query).toEqual({ pageNum: '1', size: '10', name: '' });
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/info-telephones.png' });
+  await app.snap('info-telephones');
 
   // Typing asks for nothing; the keyboard's search key asks for page 1 with the name.
   const field = phones.getByPlaceholder('搜索机构');
-  await field.fill('社区');
-  await page.waitForTimeout(400);
   const before = requests(app, PATH).length;
   expect(before).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
+  await field.fill('社区');
+  await app.idle();
   expect(requests(app, PATH)).toHaveLength(before);
   await field.press('Enter');
   await expect
@@ -220,8 +212,7 @@ test('the news tabs keep their lists, and a link in a news text opens outside th
   await expect(shown.getByTestId('news-card').first()).toContainText('社区邻里节圆满落幕');
   await expect(shown.getByTestId('news-card').first()).toContainText(/发布于 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await expect(news.getByRole('tab')).toHaveText(['社区新闻', '政策法规', '便民资讯', '健康生活']);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/info-news.png' });
+  await app.snap('info-news');
 
   // Scroll the first list, switch away and back: no request for it, same rows, same place.
   const firstList = shown.getByTestId('zub-list');
@@ -237,7 +228,7 @@ test('the news tabs keep their lists, and a link in a news text opens outside th
   const asked = requests(app, LIST).length;
   await news.getByRole('tab', { name: '社区新闻' }).click();
   await expect(shown).toBeVisible();
-  await page.waitForTimeout(400);
+  await app.idle();
   expect(requests(app, LIST)).toHaveLength(asked);
   expect(requests(app, LIST).filter((r) => r.query.newsCategoryId === '1')).toHaveLength(1);
   expect(await firstList.evaluate((el) => el.scrollTop)).toBe(top);
@@ -248,7 +239,7 @@ test('the news tabs keep their lists, and a link in a news text opens outside th
   const detail = route(page, 'PublicInformationDetailPage');
   await expect(detail.locator('header').getByText('社区新闻')).toBeVisible();
   await expect(detail.getByText(/发布于 \d{2}-\d{2} \d{2}:\d{2}/)).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/info-news-detail.png' });
+  await app.snap('info-news-detail');
   await detail.getByRole('link', { name: 'https://photo.example.cn/neighbour-day' }).click();
   await expect.poll(() => launched(page)).toEqual(['https://photo.example.cn/neighbour-day']);
   await expect(detail).toBeVisible();

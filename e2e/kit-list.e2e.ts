@@ -1,5 +1,5 @@
-import { pullDown } from './touch';
-import { expect, test } from './fixtures';
+import { pullDown } from './support/touch';
+import { expect, test } from './support/fixtures';
 
 const PATH = '/convenientTelephone/list';
 
@@ -20,8 +20,7 @@ test('the paged list loads on show, refreshes on a pull, loads more on scrolling
   await expect(rows.first()).toContainText('0571-88061234');
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
   expect(listRequests()[0]).toEqual({ pageNum: '1', size: '10', name: '' });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'e2e/artifacts/kit-list-first.png' });
+  await app.snap('kit-list-first');
 
   // A pull from the top asks for page 1 again and shows the rows from the start.
   const before = listRequests().length;
@@ -34,7 +33,7 @@ test('the paged list loads on show, refreshes on a pull, loads more on scrolling
   // Scrolling to the end loads the following pages until the last one (36 numbers, 4 pages).
   for (let i = 0; i < 10 && !(await screen.getByText('没有更多了').isVisible()); i++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
+    await app.idle();
   }
   await expect(rows).toHaveCount(36);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -42,12 +41,12 @@ test('the paged list loads on show, refreshes on a pull, loads more on scrolling
   await expect(rows.last()).toContainText('宠物医院');
   const afterPull = listRequests().slice(before);
   expect(afterPull.map((q) => q.pageNum)).toEqual(['1', '2', '3', '4']);
-  await page.screenshot({ path: 'e2e/artifacts/kit-list-end.png' });
+  await app.snap('kit-list-end');
 
   // Nothing more is asked for once the list is complete.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(400);
+  await app.idle();
   expect(listRequests().length).toBe(before + 4);
 });
 
@@ -60,7 +59,8 @@ test('a failed page shows the load failure with a retry, not the end of the list
   const rows = screen.getByTestId('phone-row');
   const list = screen.getByTestId('zub-list');
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
-  await page.waitForTimeout(600);
+  // A short first screen asks for the next page at once: let those loads end.
+  await app.idle();
   const shown = await rows.count();
   const asked = () => demo.seen.filter((r) => r.path === PATH).map((r) => r.query.pageNum);
   const before = asked().length;
@@ -97,14 +97,12 @@ test('the kit buttons and inputs as the sample page draws them', async ({ app })
   const stepper = screen.getByRole('textbox', { name: '数量' });
   await screen.getByRole('button', { name: '增加' }).click();
   await expect(stepper).toHaveValue('2');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/kit-buttons.png' });
+  await app.snap('kit-buttons');
 
   await screen.getByRole('tab', { name: '输入' }).click();
   await expect(screen.getByPlaceholder('请输入访客姓名')).toBeVisible();
   await expect(screen.getByText('*')).toHaveCSS('color', 'rgb(244, 67, 54)');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/kit-inputs.png' });
+  await app.snap('kit-inputs');
   await screen.locator('main').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.screenshot({ path: 'e2e/artifacts/kit-inputs-end.png' });
+  await app.snap('kit-inputs-end');
 });

@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { approvedHouses, leases } from '../demo-server/areas/houses.ts';
 import { clearingLists, leaseFees } from '../demo-server/areas/leaseFees.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { photo } from './album';
-import { expect, test, type App } from './fixtures';
-import { fingerTap } from './touch';
+import { pickAlbumPhoto } from './support/album';
+import { expect, test, type App } from './support/fixtures';
+import { snap } from './support/snap';
+import { fingerTap } from './support/touch';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const SUBMIT = '/user/myHouse/submitTerminateApplication';
@@ -34,8 +35,7 @@ async function payInAlipay(page: Page) {
 /** A screenshot once the page has settled and no toast covers it. */
 async function shot(page: Page, name: string) {
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+  await snap(page, name);
 }
 
 test('the tenant picks a year of the lease fees and pays an open rent through Alipay', async ({ app }) => {
@@ -125,14 +125,12 @@ test('the tenant ends the lease: vacating list, remaining rent, bond refund', as
   await expect.poll(() => app.toasts()).toEqual(['请先选择腾空单']);
   expect(app.demo.seen.filter((r) => r.path.includes('ClearingSingle') || r.path === SUBMIT)).toEqual([]);
 
-  await form.getByRole('button', { name: /点击上传文件/ }).click();
-  const picker = page.locator('.adm-action-sheet');
-  await expect(picker.getByText('上传腾空单')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await picker.getByText('相册').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'vacating-list.png', mimeType: 'image/png', buffer: await photo(page) });
+  await pickAlbumPhoto(
+    page,
+    form.getByRole('button', { name: /点击上传文件/ }),
+    '上传腾空单',
+    'vacating-list.png',
+  );
   await expect(form.getByText('vacating-list.png')).toBeVisible();
   await shot(page, 'leasefees-application');
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 const pages = [
   {
@@ -34,14 +34,13 @@ for (const p of pages) {
     const screen = page.locator(`[data-route="${p.name}"]`);
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(p.title);
     await expect(screen.getByText(p.first, { exact: false }).first()).toBeInViewport();
-    await page.waitForTimeout(300); // let the page's entry animation settle
-    await page.screenshot({ path: `e2e/artifacts/legal-${p.name}-top.png` });
+    await app.snap(`legal-${p.name}-top`);
 
     const end = screen.locator('main p').last();
     await expect(end).toContainText(p.last);
     await end.scrollIntoViewIfNeeded();
     await expect(end).toBeInViewport();
-    await page.screenshot({ path: `e2e/artifacts/legal-${p.name}-end.png` });
+    await app.snap(`legal-${p.name}-end`);
 
     expect(app.demo.seen.length).toBe(before);
     await screen.getByRole('button', { name: '返回' }).click();

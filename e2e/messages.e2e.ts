@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App, type AppWindow } from './fixtures';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
 
 /** Lets pictures fade in before a shot is taken. */
-const SETTLE_MS = 600;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -50,21 +49,19 @@ test('the resident reads the messages and marks them read; the dot on the home p
   await expect(card(centre, '评论通知')).toContainText('周禾评论了你的帖子');
   await expect(dot(centre, '系统通知')).toBeVisible();
   await expect(dot(centre, '评论通知')).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/message-centre.png' });
+  await app.snap('message-centre');
 
   // A system notice: marked read when opened, shown read on return.
   await card(centre, '系统通知').click();
   const list = route(page, 'SystemMessagePage');
   const first = list.getByTestId('system-message').first();
   await expect(first).toContainText('未读');
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/message-system-list.png' });
+  await app.snap('message-system-list');
   await first.click();
   const detail = route(page, 'SystemMessageDetailPage');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('查看详情');
   await expect(detail.getByText(/本周四 9:00 至 15:00/)).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/message-system-detail.png' });
+  await app.snap('message-system-detail');
   await back(detail);
   await expect(first).toContainText('已读');
   await back(list);
@@ -77,8 +74,7 @@ test('the resident reads the messages and marks them read; the dot on the home p
   await expect(comments.getByTestId('comment-message').first()).toContainText('求教浇水的诀窍');
   await expect(comments.getByText('回复了周禾:早晚各浇一次，夏天别在中午浇。')).toBeVisible();
   await expect(comments.locator('[data-loaded="true"]').first()).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/message-comments.png' });
+  await app.snap('message-comments');
   await back(comments);
   await expect(dot(centre, '评论通知')).toHaveCount(0);
   expect(asked(app)).toEqual([

@@ -1,5 +1,6 @@
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App, type AppWindow } from './fixtures';
+import { chooseFromAlbum } from './support/album';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
 
 /** The owner's session on the device, then the sample paying page. */
 async function openPayingPage(app: App) {
@@ -23,14 +24,12 @@ test('a payment confirmed by the server replaces the paying page with the succes
   const sample = await openPayingPage(app);
   await sample.getByRole('button', { name: '去支付' }).click();
   await expect(sheet(app).getByText('支付方式')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/pay-method-sheet.png' });
+  await app.snap('pay-method-sheet');
   await sheet(app).getByText('支付宝', { exact: true }).click();
 
   // The demo stand-in of the Alipay app.
   await expect(sheet(app).getByText('支付成功（9000）')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/pay-demo-alipay.png' });
+  await app.snap('pay-demo-alipay');
   await sheet(app).getByText('支付成功（9000）').click();
 
   const finish = page.locator('[data-route="PayFinishPage"]');
@@ -48,8 +47,7 @@ test('a payment confirmed by the server replaces the paying page with the succes
   expect(checks.length).toBe(1);
   expect(checks[0]!.method).toBe('GET');
   expect(checks[0]!.query.code).toMatch(/^DEMO/);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/pay-finish-page.png' });
+  await app.snap('pay-finish-page');
 
   // Its back button leaves it.
   await finish.getByRole('button', { name: '返回' }).click();
@@ -89,8 +87,7 @@ test('a document downloads under its plain name and is saved; a missing one clos
   const saved = page.waitForEvent('download');
   await sample.getByRole('button', { name: '小区公告.pdf' }).click();
   await expect(page.getByTestId('zub-download-view')).toBeVisible();
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: 'e2e/artifacts/doc-download-view.png' });
+  await app.snap('doc-download-view');
   const download = await saved;
   expect(download.suggestedFilename()).toBe('notice.pdf');
   await expect(page.getByTestId('zub-download-view')).toHaveCount(0);
@@ -106,8 +103,7 @@ test('without a camera the scan page takes a typed code and hands it back as tex
   await sample.getByRole('button', { name: '扫码' }).click();
   const scan = page.locator('[data-route="QRScanPage"]');
   await expect(scan.getByLabel('二维码内容')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/qr-scan-page.png' });
+  await app.snap('qr-scan-page');
   await scan.getByLabel('二维码内容').fill('https://evil.example/?x=<b>1</b>');
   await scan.getByRole('button', { name: '确定' }).click();
   await expect(scan).toHaveCount(0);
@@ -124,60 +120,40 @@ test('pickers: date, time, birthday, sex, and pictures scaled to at most 1000 ×
 
   await sample.getByRole('button', { name: '日期' }).click();
   await expect(sheet.getByText('确定')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/picker-date.png' });
+  await app.snap('picker-date');
   await sheet.getByText('取消').click();
   await expect(result).toHaveText('日期：无');
 
   await sample.getByRole('button', { name: '时间' }).click();
   await expect(sheet.getByText('今天').first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/picker-time.png' });
+  await app.snap('picker-time');
   await sheet.getByText('确定').click();
   await expect(result).toContainText('时间：');
 
   await sample.getByRole('button', { name: '生日' }).click();
   await expect(sheet.getByText('1990年')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/picker-birthday.png' });
+  await app.snap('picker-birthday');
   await sheet.getByText('确定').click();
   await expect(result).toHaveText('生日：1990-5-1 0:00');
 
   await sample.getByRole('button', { name: '性别' }).click();
   await expect(page.getByText('选择性别')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/picker-sex.png' });
+  await app.snap('picker-sex');
   await page.locator('.adm-action-sheet').getByText('男', { exact: true }).click();
   await expect(result).toHaveText('性别：男');
 
   // A large photo from the album arrives scaled down.
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 2000;
-    canvas.height = 1200;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#4a90d9';
-    ctx.fillRect(0, 0, 2000, 1200);
-    ctx.fillStyle = '#ffd000';
-    ctx.fillRect(200, 200, 1600, 800);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
   await sample.getByLabel('添加图片').click();
   await expect(page.locator('.adm-action-sheet').getByText('选择图片')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/picker-image-sheet.png' });
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').getByText('相册').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await app.snap('picker-image-sheet');
+  await chooseFromAlbum(page, 'big.png', { width: 2000, height: 1200, colour: '#4a90d9' });
   const picture = sample.getByTestId('grid-image-picker').locator('img');
   await expect(picture).toHaveCount(1);
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
     .toEqual([1000, 600]);
   await expect(sample.getByText('添加图片信息(1/9)')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/picker-grid.png' });
+  await app.snap('picker-grid');
 
   // A long press and "确定" removes it again.
   await picture.dispatchEvent('contextmenu');

@@ -3,7 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
+import { snap } from './support/snap';
 
 /**
  * The release build itself — production mode, developer mode off, its Content-Security-Policy
@@ -133,7 +134,7 @@ test('the release build runs under its Content-Security-Policy', async ({ page, 
   await expect
     .poll(() => alarm.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-  await page.screenshot({ path: 'e2e/artifacts/release-csp-alarm.png' });
+  await snap(page, 'release-csp-alarm');
   await alarm.getByText('确认').click();
 
   expect(await violations()).toEqual([]);

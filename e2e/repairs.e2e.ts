@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { repairs } from '../demo-server/areas/repairs.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { addAlbumPhoto } from './album';
-import { expect, test, type App } from './fixtures';
-import { fingerTap } from './touch';
+import { addAlbumPhoto } from './support/album';
+import { expect, test, type App } from './support/fixtures';
+import { settle } from './support/snap';
+import { fingerTap } from './support/touch';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -33,22 +34,19 @@ test('the owner reports a home repair with a photo and finds it waiting at the t
   await expect(states).toHaveText(['待分配', '处理中', '已处理', '已完成', '已关闭']);
   await expect(states.first()).toHaveCSS('color', 'rgb(255, 130, 0)');
   await expect(states.nth(3)).toHaveCSS('color', 'rgb(102, 102, 102)');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/repairs-list.png' });
+  await app.snap('repairs-list');
 
   await list.getByRole('button', { name: '新增' }).click();
   const form = route(page, 'AddFixedSubmitPage');
   await expect(form.getByText('1号楼1单元101')).toBeVisible();
   await fillForm(app, form, '阳台地漏堵塞，下雨天积水');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/repairs-form.png' });
+  await app.snap('repairs-form');
 
   await form.getByRole('button', { name: '确认提交' }).click();
   const finish = route(page, 'FinishFixedSubmitPage');
   await expect(finish.getByText('提交成功')).toBeVisible();
   await expect(finish.getByText('您的报修已受理，预计36小时内完成')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/repairs-submitted.png' });
+  await app.snap('repairs-submitted');
   expect(await app.stack()).toEqual(['TabNavigator', 'FixedSubmitPage', 'FinishFixedSubmitPage']);
 
   const upload = app.demo.seen.filter((r) => r.path === '/user/upload/uploadRepair');
@@ -104,20 +102,17 @@ test('the done repair is settled: ¥88.5 paid through Alipay ends on the success
   const detail = route(page, 'FixedDetailPage');
   await expect(detail.getByRole('region', { name: '维修信息' })).toContainText('李师傅');
   await expect(detail.getByRole('region', { name: '进程处理' })).toContainText('处理完成');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/repairs-detail.png' });
+  await app.snap('repairs-detail');
   await detail.getByRole('button', { name: '取消订单' }).scrollIntoViewIfNeeded();
   await expect(detail.getByRole('button', { name: '致电师傅' })).toBeEnabled();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/repairs-detail-actions.png' });
+  await app.snap('repairs-detail-actions');
 
   await detail.getByRole('button', { name: '确认完成' }).click();
   const sheet = page.getByTestId('repair-result-sheet');
   await expect(sheet.getByText('¥88.5')).toBeVisible();
   await expect(sheet.getByText('¥60', { exact: true })).toBeVisible();
   await expect(sheet.getByText('¥28.5')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/repairs-result-sheet.png' });
+  await app.snap('repairs-result-sheet');
 
   await sheet.getByRole('button', { name: '立即付款' }).click();
   const alipay = page.locator('.adm-action-sheet');
@@ -155,8 +150,7 @@ test('a completed repair is evaluated with four and a half stars and a comment',
     'false',
   );
   await evaluate.getByPlaceholder('您对本次服务满意吗?').fill('师傅上门很准时，换得很干净');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/repairs-evaluate.png' });
+  await app.snap('repairs-evaluate');
 
   await evaluate.getByRole('button', { name: '发布' }).click();
   await expect(evaluate).toHaveCount(0);
@@ -174,7 +168,8 @@ test('in edit mode a closed report is ticked and deleted; open ones cannot be ch
   await list.getByRole('button', { name: '编辑' }).click();
   await expect(list.getByRole('button', { name: '删除订单' })).toBeDisabled();
   const rows = list.getByTestId('repair-row');
-  await page.waitForTimeout(400);
+  // The cards slide aside to uncover the marks.
+  await settle(page);
   // What a finger meets where each mark lies: the card of an open report still covers it.
   const hit = (row: Locator) =>
     row.getByRole('checkbox').evaluate((mark) => {
@@ -197,7 +192,7 @@ test('in edit mode a closed report is ticked and deleted; open ones cannot be ch
   const closed = rows.filter({ hasText: '已关闭' });
   await closed.getByRole('checkbox').click();
   await expect(list.getByRole('button', { name: '删除订单' })).toBeEnabled();
-  await page.screenshot({ path: 'e2e/artifacts/repairs-edit.png' });
+  await app.snap('repairs-edit');
 
   await list.getByRole('button', { name: '删除订单' }).click();
   const dialog = page.locator('.adm-dialog');

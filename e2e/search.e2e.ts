@@ -1,9 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
+import { expect, test, type App } from './support/fixtures';
 
 /** Lets pictures fade in before a shot is taken. */
-const SETTLE_MS = 600;
 
 async function openSearch(app: App): Promise<Locator> {
   await app.signIn(DEMO_USERS.owner);
@@ -24,7 +23,6 @@ const searched = (app: App) =>
 test('typing finds the services at once and the estate’s activities and topics from the server', async ({
   app,
 }) => {
-  const { page } = app;
   const search = await openSearch(app);
   const field = search.getByRole('textbox', { name: '搜索' });
   await expect(field).not.toBeFocused();
@@ -38,8 +36,7 @@ test('typing finds the services at once and the estate’s activities and topics
   await expect(apps.getByRole('button')).toHaveText(['报事报修', '一键报警']);
   await expect(topics.getByTestId('search-topic')).toHaveCount(1);
   await expect(activities).toHaveCount(0);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/search-apps.png' });
+  await app.snap('search-apps');
 
   await field.fill('社区');
   await expect(apps.getByRole('button')).toHaveText(['社区介绍']);
@@ -47,8 +44,7 @@ test('typing finds the services at once and the estate’s activities and topics
   await expect(activities.getByText('未开始')).toHaveCSS('color', 'rgb(255, 196, 12)');
   await expect.poll(() => titlesOf(topics, 'search-topic')).toEqual(['报名社区游园会的邻居看过来']);
   await expect(search.locator('[data-testid="search-activity"] [data-loaded="true"]')).toHaveCount(1);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/search-results.png' });
+  await app.snap('search-results');
 
   // Emptied, the services go at once; the server groups show what the empty text finds.
   await field.fill('');
@@ -64,7 +60,6 @@ test('typing finds the services at once and the estate’s activities and topics
 test('a slow answer to an earlier text never replaces the results of the text in the field', async ({
   app,
 }) => {
-  const { page } = app;
   const search = await openSearch(app);
   const field = search.getByRole('textbox', { name: '搜索' });
   const activities = search.getByRole('region', { name: '社区活动' });
@@ -74,7 +69,7 @@ test('a slow answer to an earlier text never replaces the results of the text in
   await field.fill('邻里跳蚤');
   await expect.poll(() => titlesOf(activities, 'search-activity')).toEqual(['邻里跳蚤市场']);
   // The slow answer (two activities) arrives after the fast one, and is dropped.
-  await page.waitForTimeout(2000);
+  await app.idle();
   expect(searched(app)).toEqual(['邻里', '邻里跳蚤']);
   expect(await titlesOf(activities, 'search-activity')).toEqual(['邻里跳蚤市场']);
   await expect(search.getByRole('status', { name: '加载中' })).toHaveCount(0);

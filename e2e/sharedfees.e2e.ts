@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { openShareBills } from '../demo-server/areas/sharedFees.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-import { fingerTap, pullDown } from './touch';
+import { expect, test, type App } from './support/fixtures';
+import { fingerTap, pullDown } from './support/touch';
 
-const SETTLE_MS = 300;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const bar = (page: Locator) =>
   Promise.all([
@@ -49,8 +48,7 @@ test('the owner tops up 100, the bill page shows it on return, and the records l
   await amount.pressSequentially('1a00');
   await expect(amount).toHaveValue('100');
   await expect(prepay.getByRole('button', { name: '支付宝' })).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/prepay-top-up.png' });
+  await app.snap('prepay-top-up');
 
   await prepay.getByRole('button', { name: '立即充值' }).click();
   await page.locator('.adm-action-sheet').getByText('支付成功（9000）').click();
@@ -88,8 +86,7 @@ test('the owner tops up 100, the bill page shows it on return, and the records l
   expect(second[3]![1]).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
   expect(second[4]).toEqual(['付款方式', '预缴扣除']);
   expect((await recordRows(cards.nth(0)))[2]).toEqual(['缴纳金额', '1000']);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/daily-fee-records.png' });
+  await app.snap('daily-fee-records');
 
   // The second page follows at the end of the list.
   await cards.nth(9).scrollIntoViewIfNeeded();
@@ -135,8 +132,7 @@ test('the owner pays the shared fees but one item, and the records list the paym
     '合计：¥ 44.75',
   ]);
   expect(await bar(bills)).toEqual(['合计：¥160.05', '已选5项']);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/shared-fees-bills.png' });
+  await app.snap('shared-fees-bills');
 
   await waterBefore.getByRole('button', { name: '选择明细' }).click();
   const detail = route(page, 'SharePayDetailPage');
@@ -144,8 +140,7 @@ test('the owner pays the shared fees but one item, and the records list the paym
   const items = detail.getByTestId('share-item');
   await expect(items).toHaveCount(2);
   await expect(items.nth(1)).toHaveText('房屋面积89.5平方米未缴金额¥25.80应缴金额¥35.8已缴金额¥10.0');
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/shared-fees-items.png' });
+  await app.snap('shared-fees-items');
   await items.nth(1).click();
   await expect(items.nth(1)).toHaveAttribute('aria-pressed', 'false');
   expect(await bar(detail)).toEqual(['合计：26.85', '已选1']);
@@ -186,7 +181,7 @@ test('the owner pays the shared fees but one item, and the records list the paym
   );
   expect(asked[0]!.query).toMatchObject({ pageNum: '1', size: '10', tel: DEMO_USERS.owner });
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/artifacts/shared-fee-records.png' });
+  await app.snap('shared-fee-records');
 });
 
 test("the house card switches to the other house, and its shared bills replace the first house's", async ({

@@ -1,9 +1,8 @@
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App, type AppWindow } from './fixtures';
+import { expect, test, type App, type AppWindow } from './support/fixtures';
 
 const CONSENT_TITLE = '隐私政策和用户协议';
 /** Entry animations take 220 ms; shots wait until they have settled. */
-const SETTLE_MS = 400;
 
 const signedIn = (app: App) =>
   app.page.evaluate(() => {
@@ -32,8 +31,7 @@ test('first start: consent, the user agreement and back, sign-in by SMS, and the
   const splash = page.locator('[data-route="SplashPage"]');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(CONSENT_TITLE);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/signin-consent.png' });
+  await app.snap('signin-consent');
 
   // The user agreement covers the dialog; back on it returns to the dialog, still waiting.
   await dialog.getByRole('link', { name: '《用户协议》' }).click();
@@ -53,8 +51,7 @@ test('first start: consent, the user agreement and back, sign-in by SMS, and the
   await tabs.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('[data-route="SignInPage"]')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/signin-page.png' });
+  await app.snap('signin-page');
 
   await signInWithSms(app, DEMO_USERS.owner);
   await expect(tabs).toBeVisible();
@@ -72,7 +69,7 @@ test('first start: consent, the user agreement and back, sign-in by SMS, and the
   await app.open({ keepStore: true });
   await expect(splash).toBeVisible();
   await expect(splash.getByLabel('加载中')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/signin-splash.png' });
+  await app.snap('signin-splash');
   await expect(tabs).toBeVisible({ timeout: 15_000 });
   app.demo.control.delay(0);
   expect(await signedIn(app)).toMatchObject({ isLogin: true, nickName: '林小栖' });
@@ -102,8 +99,7 @@ test('a new number chooses a random nickname and is signed in', async ({ app }) 
   await expect(nickname.getByText('昵称不能为空')).toBeVisible();
   // The toast of the code request has gone before the shot.
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/signin-nickname.png' });
+  await app.snap('signin-nickname');
 
   await nickname.getByRole('button', { name: '换一换' }).click();
   await expect(field).toHaveValue(/^[\u4e00-\u9fa5]{3}$/);
@@ -129,8 +125,8 @@ test('"拒绝" shows that the app cannot be used, and nothing else runs', async 
   await expect(
     splash.getByText('您尚未同意《用户协议》和《隐私政策》，无法使用本软件及服务。'),
   ).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/signin-refused.png' });
-  await page.waitForTimeout(500);
+  await app.snap('signin-refused');
+  await app.idle();
   expect(app.demo.seen).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app.agreement'))).toBe('false');
   expect(await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.names())).toEqual([

@@ -1,4 +1,4 @@
-import { expect, test, type AppWindow } from './fixtures';
+import { expect, test, type AppWindow } from './support/fixtures';
 
 test('the release build starts in the browser on the splash page', async ({ app }) => {
   await app.open();
@@ -17,6 +17,6 @@ test('a server error shows the release failure toast exactly once', async ({ app
   });
   expect(answer).toEqual({ status: false, message: '未知错误' });
   await expect(app.page.getByText('网络出现问题')).toBeVisible();
-  await app.page.waitForTimeout(500);
+  await app.idle();
   expect(await app.toasts()).toEqual(['网络出现问题']);
 });

@@ -1,37 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { leases } from '../demo-server/areas/houses.ts';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type App } from './fixtures';
-import { fingerTap, pullToRefresh } from './touch';
+import { pickAlbumPhoto } from './support/album';
+import { expect, test, type App } from './support/fixtures';
+import { fingerTap, pullsClosed, pullToRefresh } from './support/touch';
 
 const CERTIFICATION = '/user/myHouse/leaseCertification';
 
-/** A photo of one side of the card as the album hands it over. */
-async function cardPhoto(page: Page, colour: string): Promise<Buffer> {
-  const png = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 700;
-    canvas.height = 440;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, 700, 440);
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(40, 60, 360, 30);
-    ctx.fillRect(40, 130, 260, 30);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  }, colour);
-  return Buffer.from(png, 'base64');
-}
-
+/** Picks a photo of one side of the card from the album through its tile. */
 async function pickPhoto(page: Page, tile: Locator, colour: string) {
-  await tile.click();
-  const sheet = page.locator('.adm-action-sheet');
-  await expect(sheet.getByText('选择身份证照片')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByText('相册').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: await cardPhoto(page, colour) });
+  await pickAlbumPhoto(page, tile, '选择身份证照片', 'card.png', { width: 700, height: 440, colour });
   await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/);
 }
 
@@ -83,7 +61,7 @@ test('a registered tenant identifies, finds the lease to sign and fills in the p
   const toastsBefore = (await app.toasts()).length;
   await fingerTap(page, form.getByRole('button', { name: '提交' }));
   await expect(page.getByText('网络出现问题')).toBeVisible();
-  await page.waitForTimeout(300);
+  await app.idle();
   await expect(page.getByText('账户不存在')).toHaveCount(0);
   expect((await app.toasts()).slice(toastsBefore)).toEqual(['网络出现问题']);
   await expect(page.getByText('网络出现问题')).toHaveCount(0);
@@ -96,8 +74,7 @@ test('a registered tenant identifies, finds the lease to sign and fills in the p
     await fingerTap(page, list.locator('li button').getByText(label, { exact: true }));
   }
   await expect(row('选择入住房屋')).toHaveText('2号楼—1—301');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/tenant-identify.png' });
+  await app.snap('tenant-identify');
 
   await fingerTap(page, form.getByRole('button', { name: '提交' }));
   await expect(page.getByText('提交成功')).toBeVisible();
@@ -111,8 +88,7 @@ test('a registered tenant identifies, finds the lease to sign and fills in the p
   await expect(card.getByTestId('lease-status')).toHaveText('待签署');
   await expect(card.getByText('3号楼1单元202')).toBeVisible();
   await expect(card.getByTestId('talent-class')).toHaveText('一类人才');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/tenant-leases.png' });
+  await app.snap('tenant-leases');
 
   await fingerTap(page, card.getByRole('button', { name: '填写信息' }));
   const info = page.locator('[data-route="SupplementInformationPage"]');
@@ -125,8 +101,7 @@ test('a registered tenant identifies, finds the lease to sign and fills in the p
   await expect(info.getByLabel('身份证号')).toHaveValue('330106199503160315');
   await expect(info.getByRole('button', { name: /^性别/ })).toHaveText('男');
   await expect(info.getByRole('button', { name: /^手机号码/ })).toHaveText('13800000003');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/tenant-supplement.png' });
+  await app.snap('tenant-supplement');
 
   await info.getByLabel('紧急联系人', { exact: true }).fill('陈建华');
   await info.getByLabel('紧急联系人电话').fill('13900000123');
@@ -146,7 +121,7 @@ test('a registered tenant identifies, finds the lease to sign and fills in the p
 
   await info.getByLabel('工作单位').fill('栖禾科技有限公司');
   await expect(page.getByText('请填写单位名称')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/artifacts/tenant-supplement-photos.png' });
+  await app.snap('tenant-supplement-photos');
   await fingerTap(page, info.getByRole('button', { name: '下一步' }));
   await expect(
     page.locator('[data-route="HouseInformationCheckPage"]').getByText('房屋信息核对'),
@@ -169,11 +144,14 @@ test('the renewal of a lease shows the next step of each status the office moves
   await fingerTap(page, hub.getByRole('button', { name: /^合同续签/ }));
   const list = page.locator('[data-route="TenantHouseListPage"]');
   await expect(list.getByText('可选房屋')).toBeVisible();
-  expect(app.demo.seen.find((r) => r.path === '/user/myHouse/leaseList')?.query).toEqual({
-    pageNum: '1',
-    size: '10',
-    leaseParentId: '7001',
-  });
+  // The list's title is drawn before its first page is asked for.
+  await expect
+    .poll(() => app.demo.seen.find((r) => r.path === '/user/myHouse/leaseList')?.query)
+    .toEqual({
+      pageNum: '1',
+      size: '10',
+      leaseParentId: '7001',
+    });
   const card = list.getByTestId('lease-card');
   const buttons = card.getByRole('button');
 
@@ -194,10 +172,11 @@ test('the renewal of a lease shows the next step of each status the office moves
     await expect(buttons).toHaveText(texts);
     if (status === 2) {
       await expect(card.getByRole('button', { name: '下载合同' })).toBeDisabled();
-      await page.screenshot({ path: 'e2e/artifacts/tenant-lease-status2.png' });
+      await app.snap('tenant-lease-status2');
     }
   }
-  await page.waitForTimeout(700);
+  // The pull's header must have gone before a tap is taken.
+  await pullsClosed(page);
   await fingerTap(page, card.getByRole('button', { name: '租户页面' }));
   await expect.poll(() => app.stack()).toEqual(['TabNavigator', 'HouseOwnersPage']);
 });

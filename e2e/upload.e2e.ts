@@ -1,5 +1,5 @@
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type AppWindow } from './fixtures';
+import { expect, test, type AppWindow } from './support/fixtures';
 
 type Uploader = {
   upload(path: string, file: Blob, name: string): Promise<{ status: boolean; url?: string }>;

@@ -1,38 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type Ctx, type UploadedFile } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DemoState, type DemoUser } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { areaHarness, type AreaRequest, type Json, type Resident } from '../areaHarness.ts';
+import type { Ctx, UploadedFile } from '../router.ts';
+import { DEMO_USERS } from '../state.ts';
 import { storeUpload } from '../uploads.ts';
 import * as advice from './advice.ts';
 
-const router = new Router();
-advice.register(router, { log: () => {} });
-let state: DemoState;
-let owner: DemoUser;
-let tenant: DemoUser;
+const area = areaHarness(advice);
+const owner = DEMO_USERS.owner;
+const tenant = DEMO_USERS.tenant;
 
-beforeEach(() => {
-  state = new DemoState();
-  owner = state.userByTel('13800000001')!;
-  tenant = state.userByTel('13800000002')!;
-});
-
-type Json = Record<string, unknown>;
-function call<T = Json>(
-  method: 'GET' | 'POST',
-  path: string,
-  user: DemoUser,
-  o: { query?: Record<string, string>; body?: unknown; files?: UploadedFile[] } = {},
-) {
-  return callRoute<T>(router, { method, path, state, user, ...o });
-}
+const call = <T = Json>(method: 'GET' | 'POST', path: string, user: Resident, o: AreaRequest = {}) =>
+  area.call<T>(method, path, { ...o, as: user });
 
 type Page = { pageCount: number; tableList: Json[] };
-const list = (user: DemoUser, adviceType: number) =>
+const list = (user: Resident, adviceType: number) =>
   call<Page>('GET', '/user/advice/list', user, {
     query: { adviceType: String(adviceType), pageNum: '1', size: '10' },
   });
-const detail = (user: DemoUser, id: unknown) =>
+const detail = (user: Resident, id: unknown) =>
   call('GET', '/user/advice/findAdviceDetailByAdviceId', user, { query: { adviceId: String(id) } });
 
 describe('the seeds', () => {
@@ -62,7 +47,9 @@ describe('a new advice', () => {
   it('keeps the paths of its stored photos and lists the advice first', async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
     const file: UploadedFile = { field: 'file', fileName: 'a.png', contentType: 'image/png', data: png };
-    const stored = storeUpload({ state, files: [file] } as unknown as Ctx, 'advice') as { url: string };
+    const stored = storeUpload({ state: area.state, files: [file] } as unknown as Ctx, 'advice') as {
+      url: string;
+    };
 
     expect(
       await call('POST', '/user/advice/insert', owner, {
@@ -157,8 +144,7 @@ describe('the thread', () => {
 
   it("the office's reply lever answers an advice and moves it to 2", async () => {
     const waiting = (await list(owner, 3)).tableList.find((r) => r.status === 1)!;
-    const lever = router.lever('advice-reply')!;
-    expect(await lever({ body: { id: waiting.id }, query: {}, state })).toEqual({
+    expect(await area.lever('advice-reply', { id: waiting.id })).toEqual({
       ok: true,
       id: waiting.id,
       status: 2,

@@ -1,25 +1,17 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Router } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DemoState } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { areaHarness } from '../areaHarness.ts';
 import * as community from './community.ts';
 import { estateNow, serverTime, type DemoActivity, type DemoNotice } from './community.ts';
 
-const router = new Router();
-community.register(router, { log: () => {} });
-let state: DemoState;
-
-beforeEach(() => {
-  state = new DemoState();
-});
+const area = areaHarness(community);
 
 type Page<T> = { status: boolean; pageCount: number; rowCount: number; tableList: T[] };
 
 function list<T>(path: string, query: Record<string, string>): Promise<Page<T>> {
-  return callRoute(router, { method: 'GET', path, state, query });
+  return area.call('GET', path, { query });
 }
 
 async function all<T>(path: string): Promise<T[]> {

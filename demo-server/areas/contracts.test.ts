@@ -1,22 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
-import { Router, type UploadedFile } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DEMO_USERS, DemoState } from '../state.ts';
+import { areaHarness } from '../areaHarness.ts';
+import type { UploadedFile } from '../router.ts';
+import { DEMO_USERS } from '../state.ts';
 import * as contracts from './contracts.ts';
 import * as houses from './houses.ts';
 import * as payments from './payments.ts';
 
-const router = new Router();
-for (const area of [houses, contracts, payments]) area.register(router, { log: () => {} });
-let state: DemoState;
-
-beforeEach(() => {
-  state = new DemoState();
-});
+const area = areaHarness(houses, contracts, payments);
 
 interface Answer {
   status: boolean;
@@ -29,16 +23,9 @@ function call(
   path: string,
   o: { tel?: string; body?: unknown; query?: Record<string, string>; files?: UploadedFile[] } = {},
 ) {
+  const { tel = DEMO_USERS.tenant, ...request } = o;
   const method = o.body === undefined && o.files === undefined ? 'GET' : 'POST';
-  return callRoute<Answer>(router, {
-    method,
-    path,
-    state,
-    user: state.userByTel(o.tel ?? DEMO_USERS.tenant),
-    query: o.query,
-    body: o.body,
-    files: o.files,
-  });
+  return area.call<Answer>(method, path, { ...request, as: tel });
 }
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -55,7 +42,7 @@ async function upload(path: string, data = JPEG, contentType = 'image/jpeg', tel
 const signature = (tel?: string) =>
   upload('/user/upload/uploadLeaseContractSignaturePhoto', PNG, 'application/octet-stream', tel);
 
-const lease = (id = 7002) => houses.leases(state).find((l) => l.id === id)!;
+const lease = (id = 7002) => houses.leases(area.state).find((l) => l.id === id)!;
 const readLease = async (id = 7002) =>
   LeaseDetailModel.fromJson(
     (await call('/user/myHouse/leaseFindById', { query: { leaseId: String(id) } })).data,
@@ -97,7 +84,7 @@ async function underReview() {
 describe('the signature upload', () => {
   it('keeps a PNG picture, whatever type the client names, and serves it', async () => {
     const path = await signature();
-    expect(state.uploads.get(path)?.contentType).toBe('image/png');
+    expect(area.state.uploads.get(path)?.contentType).toBe('image/png');
   });
 
   it.each([
@@ -148,7 +135,9 @@ describe('the contract', () => {
     await information();
     const answer = await generate(await signature());
     expect(answer).toEqual({ status: true, message: '合同生成成功', data: '/contract/QH-ZL-2026-7002.pdf' });
-    expect(state.uploads.get('/contract/QH-ZL-2026-7002.pdf')?.data.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(area.state.uploads.get('/contract/QH-ZL-2026-7002.pdf')?.data.subarray(0, 5).toString()).toBe(
+      '%PDF-',
+    );
     expect(lease().status).toBe(2);
   });
 
@@ -180,19 +169,19 @@ describe('the review', () => {
   it('takes the stored photos of the stamped contract; the office approves or rejects it', async () => {
     await underReview();
     expect(lease().status).toBe(3);
-    expect(await router.lever('approve-contract')!({ state, body: {}, query: {} })).toEqual({
+    expect(await area.lever('approve-contract')).toEqual({
       ok: true,
       id: 7002,
       status: 5,
     });
     expect(lease().reviewerName).toBe('物业王经理');
     // Decided once only.
-    expect(await router.lever('reject-contract')!({ state, body: {}, query: {} })).toEqual({ ok: false });
+    expect(await area.lever('reject-contract')).toEqual({ ok: false });
   });
 
   it('after a rejection takes the photos again', async () => {
     await underReview();
-    await router.lever('reject-contract')!({ state, body: { id: 7002 }, query: {} });
+    await area.lever('reject-contract', { id: 7002 });
     expect(lease().status).toBe(4);
     expect((await review([await upload('/user/upload/uploadLeaseContractValidPdf')])).status).toBe(true);
     expect(lease().status).toBe(3);
@@ -218,13 +207,13 @@ describe('the bond', () => {
     ['at another price', true, 52, '支付金额有误'],
   ])('is not ordered %s', async (_, approved, price, message) => {
     await underReview();
-    if (approved) await router.lever('approve-contract')!({ state, body: {}, query: {} });
+    if (approved) await area.lever('approve-contract');
     expect(await order(price)).toEqual({ status: false, message });
   });
 
   it('once paid completes the lease with the day it was paid', async () => {
     await underReview();
-    await router.lever('approve-contract')!({ state, body: {}, query: {} });
+    await area.lever('approve-contract');
     const answer = await order(5200);
     expect(answer.status).toBe(true);
     const tradeNo = JSON.parse(new URLSearchParams(answer.message).get('biz_content')!).out_trade_no;

@@ -1,41 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type UploadedFile } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { areaHarness, type AreaRequest, type Resident } from '../areaHarness.ts';
+import type { UploadedFile } from '../router.ts';
+import { DEMO_USERS } from '../state.ts';
 import * as houses from './houses.ts';
-import { orders, register } from './housekeeping.ts';
+import * as housekeeping from './housekeeping.ts';
+import { orders } from './housekeeping.ts';
 import * as payments from './payments.ts';
 
-const router = new Router();
-const env = { log: () => {} };
-houses.register(router, env);
-payments.register(router, env);
-register(router, env);
-let state: DemoState;
-let owner: DemoUser;
+const area = areaHarness(houses, payments, housekeeping);
+const owner = DEMO_USERS.owner;
 
-beforeEach(() => {
-  state = new DemoState();
-  owner = state.userByTel(DEMO_USERS.owner)!;
-});
-
-function call(
-  method: 'GET' | 'POST',
-  path: string,
-  o: { body?: unknown; query?: Record<string, string>; files?: UploadedFile[]; user?: DemoUser } = {},
-) {
-  return callRoute<Record<string, unknown>>(router, { method, path, state, ...o, user: o.user ?? owner });
+function call(method: 'GET' | 'POST', path: string, o: AreaRequest & { user?: Resident } = {}) {
+  const { user = owner, ...request } = o;
+  return area.call(method, path, { ...request, as: user });
 }
 
 type Row = { id: number; status: number; payFee: number | null; content: string; evaluation: number | null };
-const list = async (query: Record<string, string> = {}, user = owner) =>
+const list = async (query: Record<string, string> = {}, user: Resident = owner) =>
   (
     await call('GET', '/user/housekeepingService/list', {
       query: { pageNum: '1', size: '10', ...query },
       user,
     })
   ).tableList as Row[];
-const statusOf = (id: number) => orders(state).find((o) => o.id === id)!.status;
+const statusOf = (id: number) => orders(area.state).find((o) => o.id === id)!.status;
 const stepsOf = async (id: number) =>
   (
     (
@@ -45,7 +33,7 @@ const stepsOf = async (id: number) =>
     ).data as { operationType: number; operatorContent: string }[]
   ).map((s) => s.operationType);
 const stored = (path: string) =>
-  state.uploads.set(path, { contentType: 'image/png', data: Buffer.from('png') });
+  area.state.uploads.set(path, { contentType: 'image/png', data: Buffer.from('png') });
 
 /** Orders the fee, has Alipay report it paid, and answers the order's answer. */
 async function pay(id: number, payPrice: number) {
@@ -71,7 +59,7 @@ describe("the owner's orders", () => {
     expect(rows.map((r) => r.payFee)).toEqual([null, null, null, 120.5, 80, 120.5, null]);
     expect(rows.filter((r) => r.evaluation !== null)).toHaveLength(1);
     expect(new Set(rows.map((r) => r.content))).toEqual(new Set(['厨房油烟机深度清洁', '窗帘拆洗熨烫']));
-    expect(await list({}, state.userByTel(DEMO_USERS.tenant)!)).toEqual([]);
+    expect(await list({}, DEMO_USERS.tenant)).toEqual([]);
   });
 
   it.each([
@@ -87,7 +75,7 @@ describe("the owner's orders", () => {
     expect(
       await call('GET', '/user/housekeepingService/findHousekeepingProcessRecord', {
         query: { housekeepingServiceId: '8104' },
-        user: state.userByTel(DEMO_USERS.tenant)!,
+        user: DEMO_USERS.tenant,
       }),
     ).toMatchObject({ status: false });
   });
@@ -107,10 +95,10 @@ describe('ordering', () => {
       content: ' ',
       proposerName: '林栖',
       proposerTel: DEMO_USERS.owner,
-      roomName: orders(state)[0]!.roomName,
+      roomName: orders(area.state)[0]!.roomName,
       submitImgList: [{ url: '/upload/housekeeping/1.png', sort: 1 }],
     });
-    expect(orders(state)[0]!.estateId).toBe(3102);
+    expect(orders(area.state)[0]!.estateId).toBe(3102);
     expect(await stepsOf(first!.id)).toEqual([1]);
   });
 
@@ -138,7 +126,7 @@ describe('ordering', () => {
     };
     const answer = await call('POST', path, { files: [file] });
     expect(answer).toMatchObject({ status: true });
-    expect(state.uploads.get(answer.url as string)?.data.toString()).toBe('png');
+    expect(area.state.uploads.get(answer.url as string)?.data.toString()).toBe('png');
   });
 });
 
@@ -182,15 +170,14 @@ describe('the life of an order', () => {
   ])('evaluation %j: %s', async (body, accepted) => {
     expect((await call('POST', '/user/housekeepingService/evaluation', { body })).status).toBe(accepted);
     if (accepted) {
-      expect(orders(state).find((o) => o.id === 8103)).toMatchObject({ status: 6, evaluation: 7 });
-      expect(orders(state).find((o) => o.id === 8103)!.evaluationTime).not.toBeNull();
+      expect(orders(area.state).find((o) => o.id === 8103)).toMatchObject({ status: 6, evaluation: 7 });
+      expect(orders(area.state).find((o) => o.id === 8103)!.evaluationTime).not.toBeNull();
     }
   });
 });
 
 it('the lever dispatches, starts and reports an order with its fee, one step at a time', async () => {
-  const advance = (body: Record<string, unknown>) =>
-    router.lever('housekeeping-advance')!({ state, query: {}, body });
+  const advance = (body: Record<string, unknown>) => area.lever('housekeeping-advance', body);
   expect(advance({ id: 8107, step: 'start' })).toMatchObject({ ok: false });
   expect(advance({ id: 8107, step: 'dispatch' })).toMatchObject({
     ok: true,
@@ -201,6 +188,6 @@ it('the lever dispatches, starts and reports an order with its fee, one step at 
     ok: true,
     order: { status: 4, payFee: 95.5, completion: 2 },
   });
-  expect(orders(state).find((o) => o.id === 8107)!.handlingTime).not.toBeNull();
+  expect(orders(area.state).find((o) => o.id === 8107)!.handlingTime).not.toBeNull();
   expect(await stepsOf(8107)).toEqual([1, 2, 3, 4]);
 });

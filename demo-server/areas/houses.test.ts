@@ -1,29 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PassedHouseListModel } from '../../src/core/models/PassedHouseListModel';
 import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
 import { LeaseEchoModel } from '../../src/houses/lease/LeaseEchoModel';
 import { LeaseListModel } from '../../src/houses/lease/LeaseListModel';
 import { BaseListModel } from '../../src/core/net/BaseModel';
-import { Router } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DEMO_USERS, demoUser, DemoState } from '../state.ts';
-import { leases, register } from './houses.ts';
+import { areaHarness } from '../areaHarness.ts';
+import { DEMO_USERS, demoUser } from '../state.ts';
+import * as houses from './houses.ts';
+import { leases } from './houses.ts';
 
-const router = new Router();
-register(router, { log: () => {} });
-let state: DemoState;
-
-beforeEach(() => {
-  state = new DemoState();
-});
+const area = areaHarness(houses);
 
 function call(path: string, tel: string, query: Record<string, string> = {}, post?: unknown) {
   const method = post === undefined ? 'GET' : 'POST';
-  return callRoute<{ status: boolean; message: string; data?: unknown }>(router, {
-    method,
-    path,
-    state,
-    user: state.userByTel(tel),
+  return area.call<{ status: boolean; message: string; data?: unknown }>(method, path, {
+    as: tel,
     query,
     body: post,
   });
@@ -62,12 +53,12 @@ describe('the lease', () => {
   });
 
   it('moves to the status its lever sets', async () => {
-    expect(await router.lever('lease-status')!({ body: { status: 14 }, query: {}, state })).toMatchObject({
+    expect(await area.lever('lease-status', { status: 14 })).toMatchObject({
       ok: true,
     });
     const answer = await call('/user/myHouse/leaseFindById', DEMO_USERS.tenant, { leaseId: '7001' });
     expect(LeaseDetailModel.fromJson(answer.data).status).toBe(14);
-    expect(await router.lever('lease-status')!({ body: { id: 9, status: 14 }, query: {}, state })).toEqual({
+    expect(await area.lever('lease-status', { id: 9, status: 14 })).toEqual({
       ok: false,
     });
   });
@@ -87,7 +78,7 @@ const estatesOf = async (tel: string) =>
     (h) => PassedHouseListModel.fromJson(h).estateId,
   );
 const approve = (body: Record<string, unknown> = {}) =>
-  router.lever('approve-house')!({ body, query: {}, state }) as { ok: boolean; id?: number };
+  area.lever('approve-house', body) as { ok: boolean; id?: number };
 
 describe('house authentication', () => {
   it('files a pending application, which the office approves into the houses', async () => {
@@ -104,7 +95,7 @@ describe('house authentication', () => {
 
     expect(approve()).toMatchObject({ ok: true });
     expect(await estatesOf(DEMO_USERS.noHouse)).toEqual([3205]);
-    const user = state.userByTel(DEMO_USERS.noHouse)!;
+    const user = area.user(DEMO_USERS.noHouse);
     expect([user.type, user.name, user.idNumber]).toEqual([1, '王小明', '11010519491231002X']);
     expect(approve()).toEqual({ ok: false });
   });
@@ -112,7 +103,7 @@ describe('house authentication', () => {
   it('approval leaves a tenant a tenant', async () => {
     await authenticate(DEMO_USERS.tenant, application(3101));
     approve();
-    expect(state.userByTel(DEMO_USERS.tenant)!.type).toBe(3);
+    expect(area.user(DEMO_USERS.tenant).type).toBe(3);
     expect(await estatesOf(DEMO_USERS.tenant)).toEqual([3202, 3203, 3101]);
   });
 
@@ -144,10 +135,10 @@ describe('the current house and deletion', () => {
 
   it('a choice sets the current estate of the account, only among the user’s houses', async () => {
     expect(await choose(DEMO_USERS.owner, '3102')).toMatchObject({ status: true });
-    expect(state.userByTel(DEMO_USERS.owner)!.nowEstateExamineId).toBe(3102);
+    expect(area.user(DEMO_USERS.owner).nowEstateExamineId).toBe(3102);
     expect(await choose(DEMO_USERS.owner, '3202')).toEqual({ status: false, message: '该房屋不属于您' });
     expect(await choose(DEMO_USERS.owner, 'x')).toEqual({ status: false, message: '参数错误' });
-    expect(state.userByTel(DEMO_USERS.owner)!.nowEstateExamineId).toBe(3102);
+    expect(area.user(DEMO_USERS.owner).nowEstateExamineId).toBe(3102);
   });
 
   it('a deletion removes only the user’s own houses of those ids', async () => {
@@ -155,7 +146,7 @@ describe('the current house and deletion', () => {
     expect(await estatesOf(DEMO_USERS.owner)).toEqual([3102]);
     expect(await estatesOf(DEMO_USERS.tenant)).toEqual([3202, 3203]);
     // The account no longer points at the deleted current house.
-    expect(state.userByTel(DEMO_USERS.owner)!.nowEstateExamineId).toBeNull();
+    expect(area.user(DEMO_USERS.owner).nowEstateExamineId).toBeNull();
     await remove(DEMO_USERS.owner, { ids: [502] });
     expect(await estatesOf(DEMO_USERS.owner)).toEqual([]);
   });
@@ -219,7 +210,7 @@ describe('tenant identification', () => {
   it('makes the registered resident a tenant with one lease to sign, even when sent twice', async () => {
     expect(await certify(entry)).toMatchObject({ status: true });
     expect(await certify(entry)).toMatchObject({ status: true });
-    const user = state.userByTel(DEMO_USERS.noHouse)!;
+    const user = area.user(DEMO_USERS.noHouse);
     expect([user.type, user.name, user.idNumber]).toEqual([3, '陈思远', '330106199503160315']);
     const answer = await call('/user/myHouse/leaseList', DEMO_USERS.noHouse, { leaseParentId: '0' });
     const rows = BaseListModel.fromJson(answer).tableList.map((r) => LeaseListModel.fromJson(r));
@@ -237,7 +228,7 @@ describe('tenant identification', () => {
   });
 
   it('takes a number that ends in X', async () => {
-    state.users.push(demoUser({ id: 1004, tel: '13800000004', nickName: '佳怡' }));
+    area.state.users.push(demoUser({ id: 1004, tel: '13800000004', nickName: '佳怡' }));
     const body = { name: '何佳怡', sex: 2, tel: '13800000004', idNumber: '33010519960724009X' };
     expect(await certify(body, '13800000004')).toMatchObject({ status: true });
   });
@@ -251,8 +242,8 @@ describe('tenant identification', () => {
     ['another telephone', { tel: DEMO_USERS.owner }],
   ])('refuses %s and changes nothing', async (_, change) => {
     expect(await certify({ ...entry, ...change })).toEqual({ status: false, message: '身份信息不匹配' });
-    expect(state.userByTel(DEMO_USERS.noHouse)!.type).toBe(0);
-    expect(leases(state).filter((l) => l.userId === 1003)).toEqual([]);
+    expect(area.user(DEMO_USERS.noHouse).type).toBe(0);
+    expect(leases(area.state).filter((l) => l.userId === 1003)).toEqual([]);
   });
 
   it('refuses someone the register does not hold', async () => {

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type UploadedFile } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DEMO_SMS_CODE, DEMO_USERS, DemoState } from '../state.ts';
+import { areaHarness } from '../areaHarness.ts';
+import type { UploadedFile } from '../router.ts';
+import { DEMO_SMS_CODE, DEMO_USERS } from '../state.ts';
 import * as houses from './houses.ts';
 import * as identity from './identity.ts';
 import { feedbackOf } from './identity.ts';
 
-const router = new Router();
-identity.register(router, { log: () => {} });
-houses.register(router, { log: () => {} });
-let state: DemoState;
-
-beforeEach(() => {
-  state = new DemoState();
-});
+const area = areaHarness(identity, houses);
 
 type Answer = Record<string, unknown> & { status?: unknown; message?: unknown; data?: unknown };
 
@@ -24,16 +17,13 @@ async function call(
   o: { body?: unknown; token?: unknown; files?: UploadedFile[] } = {},
 ) {
   const url = new URL(target, 'http://demo');
-  if (!router.find(method, url.pathname)) throw new Error(`no ${method} ${url.pathname}`);
+  if (!area.router.find(method, url.pathname)) throw new Error(`no ${method} ${url.pathname}`);
   const token = o.token === undefined ? undefined : String(o.token);
-  const user = state.userOfToken(token);
+  const user = area.state.userOfToken(token);
   if (url.pathname.startsWith('/user/') && !user)
     return { status: false, message: '登录失效，请登录' } as Answer;
-  return callRoute<Answer>(router, {
-    method,
-    path: url.pathname,
-    state,
-    user,
+  return area.call<Answer>(method, url.pathname, {
+    as: user,
     query: Object.fromEntries(url.searchParams),
     body: o.body,
     files: o.files,
@@ -98,7 +88,7 @@ describe('sign-in and sign-up', () => {
   });
 
   it('sign-out ends the session: its token then reads as an expired login', async () => {
-    const token = state.signIn(state.userByTel(DEMO_USERS.tenant)!);
+    const token = area.state.signIn(area.user(DEMO_USERS.tenant));
     expect(await call('GET', '/user/signOut', { token })).toMatchObject({
       status: true,
       message: '退出成功',
@@ -112,7 +102,7 @@ describe('sign-in and sign-up', () => {
 
 describe('profile', () => {
   let token: number;
-  beforeEach(() => (token = state.signIn(state.userByTel(DEMO_USERS.owner)!)));
+  beforeEach(() => (token = area.state.signIn(area.user(DEMO_USERS.owner))));
 
   it('the detail names the current estate and the estates of the approved houses', async () => {
     const detail = await call('GET', '/user/personalData/getUserDetail', { token });
@@ -128,7 +118,7 @@ describe('profile', () => {
     expect((await post('updateNickName', { nickName: '栖禾' })).status).toBe(true);
     expect((await post('updateSex', { sex: 2 })).status).toBe(true);
     expect((await post('updateBirthday', { birthday: '1991-02-03 00:00:00' })).status).toBe(true);
-    state.uploads.set('/head/a.png', { contentType: 'image/png', data: Buffer.from('png') });
+    area.state.uploads.set('/head/a.png', { contentType: 'image/png', data: Buffer.from('png') });
     expect((await post('updateHeadPortrait', { fileUrls: ['/head/a.png'] })).status).toBe(true);
     expect((await post('updateSex', { sex: 5 })).status).toBe(false);
     expect((await post('updateBirthday', { birthday: '1991-02-03' })).status).toBe(false);
@@ -184,7 +174,7 @@ const picture = (contentType = 'image/png', data = Buffer.from('picture')): Uplo
 
 describe('uploads and feedback', () => {
   let token: number;
-  beforeEach(() => (token = state.signIn(state.userByTel(DEMO_USERS.owner)!)));
+  beforeEach(() => (token = area.state.signIn(area.user(DEMO_USERS.owner))));
   const upload = (path: string, files: UploadedFile[]) => call('POST', path, { token, files });
   const submit = (body: unknown) => call('POST', '/user/feedback/submit', { token, body });
 
@@ -194,7 +184,7 @@ describe('uploads and feedback', () => {
       status: true,
       url: expect.stringMatching(/^\/upload\/avatar\/\d+\.png$/),
     });
-    expect(state.uploads.get(answer.url as string)?.data.toString()).toBe('picture');
+    expect(area.state.uploads.get(answer.url as string)?.data.toString()).toBe('picture');
     const post = (fileUrls: unknown) =>
       call('POST', '/user/personalData/updateHeadPortrait', { token, body: { fileUrls } });
     expect((await post(['/upload/avatar/never-sent.png'])).status).toBe(false);
@@ -213,14 +203,14 @@ describe('uploads and feedback', () => {
     expect(answer.status).toBe(false);
     expect(answer.message).toEqual(expect.any(String));
     expect(answer.url).toBeUndefined();
-    expect(state.uploads.size).toBe(0);
+    expect(area.state.uploads.size).toBe(0);
   });
 
   it('keeps a feedback with its uploaded pictures, and one without pictures', async () => {
     const { url } = await upload('/user/upload/uploadAdvice', [picture()]);
     expect(await submit({ content: '  电梯异响 ', fileUrls: [url] })).toMatchObject({ status: true });
     expect(await submit({ content: '路灯不亮', fileUrls: [] })).toMatchObject({ status: true });
-    expect(feedbackOf(state).map((f) => [f.userId, f.content, f.fileUrls])).toEqual([
+    expect(feedbackOf(area.state).map((f) => [f.userId, f.content, f.fileUrls])).toEqual([
       [1001, '  电梯异响 ', [url]],
       [1001, '路灯不亮', []],
     ]);
@@ -233,17 +223,17 @@ describe('uploads and feedback', () => {
     ['an empty picture path', { content: '电梯异响', fileUrls: [''] }],
   ])('refuses a feedback with %s', async (_case, body) => {
     expect((await submit(body)).status).toBe(false);
-    expect(feedbackOf(state)).toEqual([]);
+    expect(feedbackOf(area.state)).toEqual([]);
   });
 
   it('the refusal lever refuses the next feedback only, with its message', async () => {
-    router.lever('refuse-feedback')!({ state, body: { message: '系统维护中' }, query: {} });
+    area.lever('refuse-feedback', { message: '系统维护中' });
     expect(await submit({ content: '电梯异响', fileUrls: [] })).toEqual({
       status: false,
       message: '系统维护中',
     });
     expect((await submit({ content: '电梯异响', fileUrls: [] })).status).toBe(true);
-    expect(feedbackOf(state)).toHaveLength(1);
+    expect(feedbackOf(area.state)).toHaveLength(1);
   });
 });
 
@@ -253,7 +243,7 @@ describe('houses', () => {
     { tel: DEMO_USERS.tenant, estates: [3202, 3203], leases: [7001, undefined] },
     { tel: DEMO_USERS.noHouse, estates: [], leases: [] },
   ])('the approved houses of $tel', async ({ tel, estates, leases }) => {
-    const token = state.signIn(state.userByTel(tel)!);
+    const token = area.state.signIn(area.user(tel));
     const answer = await call('GET', '/user/myHouse/houseList', { token });
     const houses = answer.data as { estateId: number; sysLeaseId?: number; roomName: string; type: number }[];
     expect(houses.map((h) => h.estateId)).toEqual(estates);

@@ -1,25 +1,17 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Router } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DemoState } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { areaHarness } from '../areaHarness.ts';
 import type { DemoImage } from './community.ts';
 import * as information from './information.ts';
 
-const router = new Router();
-information.register(router, { log: () => {} });
-let state: DemoState;
-
-beforeEach(() => {
-  state = new DemoState();
-});
+const area = areaHarness(information);
 
 type Page = { status: boolean; pageCount: number; tableList: Record<string, unknown>[] };
 
 function get<T>(path: string, query: Record<string, string> = {}): Promise<T> {
-  return callRoute(router, { method: 'GET', path, state, query });
+  return area.call('GET', path, { query });
 }
 
 async function all(path: string, query: Record<string, string> = {}): Promise<Page['tableList']> {

@@ -1,35 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LeaseDetailModel } from '../../src/houses/lease/LeaseDetailModel';
 import { LeaseFeeListModel } from '../../src/houses/lease/LeaseFeeListModel';
-import { Router, type UploadedFile } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
+import { areaHarness, type AreaRequest, type Resident } from '../areaHarness.ts';
+import type { UploadedFile } from '../router.ts';
+import { DEMO_USERS } from '../state.ts';
 import * as houses from './houses.ts';
-import { leaseFees, register } from './leaseFees.ts';
+import * as leaseFeeArea from './leaseFees.ts';
+import { leaseFees } from './leaseFees.ts';
 import * as payments from './payments.ts';
 
-const router = new Router();
-const env = { log: () => {} };
-houses.register(router, env);
-payments.register(router, env);
-register(router, env);
-let state: DemoState;
-let tenant: DemoUser;
+const area = areaHarness(houses, payments, leaseFeeArea);
+const tenant = DEMO_USERS.tenant;
 
-beforeEach(() => {
-  state = new DemoState();
-  tenant = state.userByTel(DEMO_USERS.tenant)!;
-});
-
-function call(
-  method: 'GET' | 'POST',
-  path: string,
-  o: { body?: unknown; query?: Record<string, string>; files?: UploadedFile[]; user?: DemoUser } = {},
-) {
-  return callRoute<Record<string, unknown>>(router, { method, path, state, ...o, user: o.user ?? tenant });
+function call(method: 'GET' | 'POST', path: string, o: AreaRequest & { user?: Resident } = {}) {
+  const { user = tenant, ...request } = o;
+  return area.call(method, path, { ...request, as: user });
 }
 
-const fees = async (years: number, user = tenant, sysLeaseId = '7001') => {
+const fees = async (years: number, user: Resident = tenant, sysLeaseId = '7001') => {
   const answer = await call('GET', '/user/myHouse/findLeaseRentList', {
     query: { pageNum: '1', size: '50', sysLeaseId, years: String(years) },
     user,
@@ -40,8 +28,7 @@ const lease = async () =>
   LeaseDetailModel.fromJson(
     (await call('GET', '/user/myHouse/leaseFindById', { query: { leaseId: '7001' } })).data,
   );
-const lever = (name: string, body: Record<string, unknown>) =>
-  router.lever(name)!({ state, query: {}, body });
+const lever = (name: string, body: Record<string, unknown>) => area.lever(name, body);
 
 /** Orders through Alipay and has Alipay report the trade paid; answers the order's envelope. */
 async function payOrder(path: string, body: Record<string, unknown>) {
@@ -98,13 +85,13 @@ describe('the fees of lease 7001', () => {
     ['without a lease', { years: '2026' }, 'tenant', '参数错误'],
     ['for another’s lease', { sysLeaseId: '7001', years: '2026' }, 'owner', '合同不存在'],
   ])('refuses a list %s', async (_, query, user, message) => {
-    const who = state.userByTel(DEMO_USERS[user])!;
+    const who = area.user(DEMO_USERS[user]);
     const answer = await call('GET', '/user/myHouse/findLeaseRentList', { query, user: who });
     expect(answer).toMatchObject({ status: false, message });
   });
 
   it('a paid bill marks its item paid; the item cannot be ordered again', async () => {
-    const open = leaseFees(state).find((f) => f.payStatus === 0)!;
+    const open = leaseFees(area.state).find((f) => f.payStatus === 0)!;
     const path = '/user/alipay/leaseRentBillOrderAlipay';
     expect(
       await call('POST', path, { body: { sysLeaseRentId: open.id, payType: 1, payPrice: open.price + 1 } }),

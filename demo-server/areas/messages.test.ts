@@ -1,28 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Router } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DemoState, type DemoUser } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { areaHarness, type Resident } from '../areaHarness.ts';
+import { DEMO_USERS } from '../state.ts';
 import * as messages from './messages.ts';
 
-const router = new Router();
-messages.register(router, { log: () => {} });
-let state: DemoState;
-let owner: DemoUser;
-let tenant: DemoUser;
+const area = areaHarness(messages);
+const owner = DEMO_USERS.owner;
+const tenant = DEMO_USERS.tenant;
 
-beforeEach(() => {
-  state = new DemoState();
-  owner = state.userByTel('13800000001')!;
-  tenant = state.userByTel('13800000002')!;
-});
-
-function get<T = Record<string, unknown>>(path: string, user: DemoUser, query: Record<string, string> = {}) {
-  return callRoute<T>(router, { method: 'GET', path, state, user, query });
+function get<T = Record<string, unknown>>(path: string, user: Resident, query: Record<string, string> = {}) {
+  return area.call<T>('GET', path, { as: user, query });
 }
 
-const summary = (user: DemoUser) => get('/user/message/messageCenter', user);
+const summary = (user: Resident) => get('/user/message/messageCenter', user);
 type Page = { pageCount: number; tableList: Record<string, unknown>[] };
-const systemRows = async (user: DemoUser) => {
+const systemRows = async (user: Resident) => {
   const rows: Record<string, unknown>[] = [];
   for (let n = 1; ; n++) {
     const page = await get<Page>('/user/message/sysMessageList', user, { pageNum: String(n), size: '10' });

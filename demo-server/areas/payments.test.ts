@@ -1,27 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Router } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
-import { register } from './payments.ts';
+import { describe, expect, it } from 'vitest';
+import { areaHarness, type AreaRequest } from '../areaHarness.ts';
+import { DEMO_USERS } from '../state.ts';
+import * as payments from './payments.ts';
 
-const router = new Router();
-register(router, { log: () => {} });
-let state: DemoState;
-let user: DemoUser;
+const area = areaHarness(payments);
+const { router } = area;
 
-beforeEach(() => {
-  state = new DemoState();
-  user = state.userByTel(DEMO_USERS.owner)!;
-});
-
-function call(
-  method: 'GET' | 'POST',
-  path: string,
-  o: { body?: unknown; query?: Record<string, string> } = {},
-) {
-  const signedIn = path.startsWith('/user/') ? user : undefined;
-  return callRoute<Record<string, unknown>>(router, { method, path, state, user: signedIn, ...o });
-}
+/** The owner, unless told otherwise, is signed in on the "/user/" paths; Alipay's notification comes from nobody. */
+const call = (method: 'GET' | 'POST', path: string, o: AreaRequest = {}) =>
+  area.call(method, path, { ...o, as: path.startsWith('/user/') ? (o.as ?? DEMO_USERS.owner) : undefined });
 
 const bizOf = (order: unknown) =>
   JSON.parse(new URLSearchParams(order as string).get('biz_content')!) as Record<string, string>;
@@ -55,8 +42,10 @@ describe('Alipay orders and checks', () => {
     const code = bizOf(order.message).out_trade_no!;
     await call('POST', '/alipay/notify', { body: { out_trade_no: code, trade_status: 'TRADE_SUCCESS' } });
     expect((await call('GET', '/user/alipay/shoppingCheckAlipay', { query: { code } })).status).toBe(0);
-    user = state.userByTel(DEMO_USERS.tenant)!;
-    expect((await call('GET', '/user/alipay/dailyPaymentCheckAlipay', { query: { code } })).status).toBe(0);
+    expect(
+      (await call('GET', '/user/alipay/dailyPaymentCheckAlipay', { query: { code }, as: DEMO_USERS.tenant }))
+        .status,
+    ).toBe(0);
   });
 
   it.each([

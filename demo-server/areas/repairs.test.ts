@@ -1,33 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, type UploadedFile } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { areaHarness, type AreaRequest, type Resident } from '../areaHarness.ts';
+import type { UploadedFile } from '../router.ts';
+import { DEMO_USERS } from '../state.ts';
 import * as houses from './houses.ts';
 import * as payments from './payments.ts';
-import { register, repairs } from './repairs.ts';
+import * as repairArea from './repairs.ts';
+import { repairs } from './repairs.ts';
 
-const router = new Router();
-const env = { log: () => {} };
-houses.register(router, env);
-payments.register(router, env);
-register(router, env);
-let state: DemoState;
-let owner: DemoUser;
+const area = areaHarness(houses, payments, repairArea);
+const owner = DEMO_USERS.owner;
 
-beforeEach(() => {
-  state = new DemoState();
-  owner = state.userByTel(DEMO_USERS.owner)!;
-});
-
-function call(
-  method: 'GET' | 'POST',
-  path: string,
-  o: { body?: unknown; query?: Record<string, string>; files?: UploadedFile[]; user?: DemoUser } = {},
-) {
-  return callRoute<Record<string, unknown>>(router, { method, path, state, ...o, user: o.user ?? owner });
+function call(method: 'GET' | 'POST', path: string, o: AreaRequest & { user?: Resident } = {}) {
+  const { user = owner, ...request } = o;
+  return area.call(method, path, { ...request, as: user });
 }
 
-const list = async (user = owner) =>
+const list = async (user: Resident = owner) =>
   (await call('GET', '/user/reportRepair/list', { query: { pageNum: '1', size: '10' }, user })).tableList as {
     id: number;
     status: number;
@@ -40,7 +28,7 @@ describe("the owner's reports", () => {
     const rows = await list();
     expect(rows.map((r) => r.status)).toEqual([1, 3, 4, 5, 6]);
     expect(rows.every((r) => (r as unknown as { imgUrls: unknown[] }).imgUrls.length === 1)).toBe(true);
-    expect(await list(state.userByTel(DEMO_USERS.tenant)!)).toEqual([]);
+    expect(await list(DEMO_USERS.tenant)).toEqual([]);
   });
 
   it('answers a detail as the whole object, with the costs of the done repair', async () => {
@@ -58,7 +46,7 @@ describe("the owner's reports", () => {
 
 describe('reporting', () => {
   it('adds a waiting report with its reporting step at the top of the list', async () => {
-    state.uploads.set('/upload/repair/1.png', { contentType: 'image/png', data: Buffer.from('png') });
+    area.state.uploads.set('/upload/repair/1.png', { contentType: 'image/png', data: Buffer.from('png') });
     const body = {
       buildingUnitEstateId: 3102,
       type: 2,
@@ -95,7 +83,7 @@ describe('reporting', () => {
     };
     const answer = await call('POST', '/user/upload/uploadRepair', { files: [file] });
     expect(answer).toMatchObject({ status: true });
-    expect(state.uploads.get(answer.url as string)?.data.toString()).toBe('jpg');
+    expect(area.state.uploads.get(answer.url as string)?.data.toString()).toBe('jpg');
     expect(answer.url).toMatch(/^\/upload\/repair\/\d+\.jpg$/);
   });
 });
@@ -164,17 +152,13 @@ describe('the actions', () => {
 });
 
 it("the lever sets a report's state, dispatch type and costs", async () => {
-  const lever = router.lever('repair-state')!;
-  lever({
-    state,
-    query: {},
-    body: { id: 9101, status: 4, dispatchType: 2, laborCost: 100, materialCost: 20.1 },
-  });
+  const lever = (body: Record<string, unknown>) => area.lever('repair-state', body);
+  lever({ id: 9101, status: 4, dispatchType: 2, laborCost: 100, materialCost: 20.1 });
   const d = await detail(9101);
   expect(d.appReportRepairVo).toMatchObject({ status: 4 });
   expect(d.appDispatchListVo).toMatchObject({ type: 2 });
   expect(d.appMaintenanceResultVo).toMatchObject({ laborCost: 100, materialCost: 20.1, totalCost: 120.1 });
-  lever({ state, query: {}, body: { id: 9101, dispatchType: null, laborCost: null, materialCost: null } });
+  lever({ id: 9101, dispatchType: null, laborCost: null, materialCost: null });
   expect(await detail(9101)).toMatchObject({ appDispatchListVo: null, appMaintenanceResultVo: null });
-  expect(repairs(state).find((r) => r.id === 9101)!.status).toBe(4);
+  expect(repairs(area.state).find((r) => r.id === 9101)!.status).toBe(4);
 });

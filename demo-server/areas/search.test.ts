@@ -1,16 +1,8 @@
-import { beforeEach, expect, it } from 'vitest';
-import { Router } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DemoState } from '../state.ts';
+import { expect, it } from 'vitest';
+import { areaHarness } from '../areaHarness.ts';
 import * as search from './search.ts';
 
-const router = new Router();
-search.register(router, { log: () => {} });
-let state: DemoState;
-
-beforeEach(() => {
-  state = new DemoState();
-});
+const area = areaHarness(search);
 
 type Found = {
   status: boolean;
@@ -18,7 +10,7 @@ type Found = {
 };
 
 function find(searchName: string): Promise<Found> {
-  return callRoute(router, { method: 'GET', path: '/user/search/search', state, query: { searchName } });
+  return area.call('GET', '/user/search/search', { query: { searchName } });
 }
 const titles = (f: Found) => [
   f.data.activityVoList.map((a) => a.title),
@@ -40,7 +32,7 @@ it('an empty text finds everything', async () => {
 });
 
 it('the slow-search lever holds back only the chosen text, so a later search answers first', async () => {
-  await router.lever('slow-search')!({ state, body: { ms: 150, searchName: '社' }, query: {} });
+  await area.lever('slow-search', { ms: 150, searchName: '社' });
   const order: string[] = [];
   const slow = find('社').then(() => order.push('社'));
   const fast = find('社区').then(() => order.push('社区'));

@@ -1,27 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Router } from '../router.ts';
-import { callRoute } from '../routeCall.ts';
-import { DEMO_USERS, DemoState, type DemoUser } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { areaHarness, type AreaRequest, type Json } from '../areaHarness.ts';
+import { DEMO_USERS } from '../state.ts';
 import * as payments from './payments.ts';
 import * as sharedFees from './sharedFees.ts';
 
-const router = new Router();
-payments.register(router, { log: () => {} });
-sharedFees.register(router, { log: () => {} });
-let state: DemoState;
-let user: DemoUser;
+const area = areaHarness(payments, sharedFees);
 
-beforeEach(() => {
-  state = new DemoState();
-  user = state.userByTel(DEMO_USERS.owner)!;
-});
-
-type Json = Record<string, unknown>;
-
-function call(method: 'GET' | 'POST', path: string, o: { body?: unknown; query?: Json } = {}) {
-  const query = Object.fromEntries(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)]));
-  return callRoute<Json>(router, { method, path, state, user, query, body: o.body });
-}
+const call = (method: 'GET' | 'POST', path: string, o: AreaRequest = {}) =>
+  area.call(method, path, { ...o, as: DEMO_USERS.owner });
 
 interface Bill {
   id: number;

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, route, RouteStackView } from '../platform/navigator';
+import { renderPage } from '../../test/helpers';
+import { navigator, route } from '../platform/navigator';
 import { setSystemBarStyle } from '../platform/statusBar';
 import { SystemStyle } from './AppTheme';
 import { ZubScaffold, type ZubScaffoldProps } from './ZubScaffold';
@@ -14,13 +15,8 @@ beforeEach(() => {
 
 /** Opens pages A, B, … each a scaffold with the given props; the last is on top. */
 function openPages(...pages: ZubScaffoldProps[]) {
-  render(<RouteStackView />);
-  act(() => {
-    pages.forEach((p, i) => {
-      const r = route(String.fromCharCode(65 + i), <ZubScaffold {...p} />);
-      void (i === 0 ? navigator.replaceAll(r) : navigator.push(r));
-    });
-  });
+  const routes = pages.map((p, i) => route(String.fromCharCode(65 + i), <ZubScaffold {...p} />));
+  renderPage(routes.at(-1)!, { under: routes.slice(0, -1) });
 }
 
 const topPage = () => document.querySelector('.route-top') as HTMLElement;

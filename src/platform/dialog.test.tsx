@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { dialogStack, DialogLayer, showDialog } from './dialog';
-import { navigator, route, RouteStackView } from './navigator';
+import { renderPage } from '../../test/helpers';
+import { dialogStack, showDialog } from './dialog';
+import { navigator, route } from './navigator';
 
 function Broken(): never {
   throw new Error('cannot draw');
@@ -14,14 +15,7 @@ beforeEach(() => {
 
 it('closes a dialog that throws while drawing and keeps the page and the other dialogs', async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  void navigator.replaceAll(route('A', <p>page A</p>));
-  void navigator.push(route('B', <p>page B</p>));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
+  renderPage(route('B', <p>page B</p>), { under: route('A', <p>page A</p>) });
   let first: Promise<unknown> = Promise.resolve();
   let broken: Promise<unknown> = Promise.resolve();
   await act(async () => {

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { lazy, useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator, route, RouteStackView, useBackHandler, useRoute } from './navigator';
+import { renderPage } from '../../test/helpers';
+import { navigator, route, useBackHandler, useRoute } from './navigator';
 
 const names = () => navigator.names();
 
@@ -80,8 +81,7 @@ function Guarded() {
 
 describe('stack view', () => {
   it('keeps the pages below mounted with their state, and shows only the top', async () => {
-    render(<RouteStackView />);
-    await act(async () => void navigator.replaceAll(route('A', <Counter label="a" />)));
+    renderPage(route('A', <Counter label="a" />));
     act(() => screen.getByText('a:0:0:true').click());
     await act(async () => void navigator.push(route('B', <Counter label="b" />)));
     expect(screen.getByText('a:1:0:false').closest('.route')).toHaveClass('route-below');
@@ -93,8 +93,7 @@ describe('stack view', () => {
   it('a page whose code is still on its way leaves the page before on screen until it can draw', async () => {
     let arrive: (page: { default: ComponentType }) => void = () => {};
     const Late = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
-    render(<RouteStackView />);
-    await act(async () => void navigator.replaceAll(route('A', <Counter label="a" />)));
+    renderPage(route('A', <Counter label="a" />));
     await act(async () => void navigator.push(route('B', <Late />)));
     expect(names()).toEqual(['A', 'B']);
     // No blank fallback in between: the page before stays drawn, and on top, while B loads.
@@ -106,9 +105,7 @@ describe('stack view', () => {
   });
 
   it('routes the system back to the handler of the page that registered it', async () => {
-    render(<RouteStackView />);
-    await act(async () => void navigator.replaceAll(route('A', <Counter label="a" />)));
-    await act(async () => void navigator.push(route('G', <Guarded />)));
+    renderPage(route('G', <Guarded />), { under: route('A', <Counter label="a" />) });
     act(() => navigator.handleSystemBack());
     expect(screen.getByText('backs 1')).toBeInTheDocument();
     expect(names()).toEqual(['A', 'G']);
@@ -121,9 +118,7 @@ describe('stack view', () => {
       popSelf = () => pop();
       return null;
     }
-    render(<RouteStackView />);
-    await act(async () => void navigator.replaceAll(route('A', null)));
-    await act(async () => void navigator.push(route('Late', <Late />)));
+    renderPage(route('Late', <Late />), { under: route('A', null) });
     await act(async () => void navigator.replace(route('C', null)));
     await act(async () => void navigator.push(route('D', null)));
     expect(popSelf!()).toBe(false);

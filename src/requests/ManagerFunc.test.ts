@@ -1,6 +1,6 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, rest } from '../../test/helpers';
+import { mockServer, recordRequests, recordToasts } from '../../test/helpers';
 import { ArticleQRModel } from '../access/goodsOut/ArticleQRModel';
 import { MovingCompanyModel } from '../access/goodsOut/MovingCompanyModel';
 import { AppQuestionnaireAnswerSubmits } from '../community/questionnaire/AppQuestionnaireAnswerSubmits';
@@ -29,19 +29,11 @@ interface Seen {
 
 /** Answers every request of the path with `answer`, and records what was sent. */
 function serve(path: string, answer: () => Response) {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(rest(path), async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        method: request.method,
-        query: Object.fromEntries(url.searchParams),
-        body: request.method === 'GET' ? '' : await request.text(),
-      });
-      return answer();
-    }),
-  );
-  return seen;
+  return recordRequests<Seen>(server, { [path]: answer }, (r) => ({
+    method: r.method,
+    query: r.query,
+    body: r.text,
+  }));
 }
 
 const agreed = () => HttpResponse.json({ status: true, message: '操作成功' });

@@ -1,11 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PickBuildingModel } from '../../core/models/PickBuildingModel';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { HouseItem } from '../pick/HouseItem';
 import { AddHousePage } from './AddHousePage';
@@ -30,11 +37,7 @@ const item = (room: number, label: string) =>
 
 /** The form on top of a first page; answers what the form pops with. */
 function openForm(): Promise<unknown> {
-  render(<RouteStackView />);
-  act(() => void push(route('Start', <div />)));
-  let result!: Promise<unknown>;
-  act(() => void (result = push(route('AddHousePage', <AddHousePage />))));
-  return result;
+  return renderPage(<AddHousePage />, { under: 'Start' }).result;
 }
 
 const form = () => within(document.querySelector<HTMLElement>('[data-route="AddHousePage"]')!);
@@ -53,14 +56,11 @@ async function choose(choice: HouseItem | undefined) {
 
 /** The bodies posted to the authentication, as sent. */
 function serve(answer: object | 'unreachable'): string[] {
-  const bodies: string[] = [];
-  server.use(
-    http.post(rest(API.user.authentication), async ({ request }) => {
-      bodies.push(await request.text());
-      return answer === 'unreachable' ? HttpResponse.error() : HttpResponse.json(answer);
-    }),
+  return recordRequests(
+    server,
+    { [`POST ${API.user.authentication}`]: () => (answer === 'unreachable' ? HttpResponse.error() : answer) },
+    (r) => r.text,
   );
-  return bodies;
 }
 
 describe('the form', () => {

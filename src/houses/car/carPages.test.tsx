@@ -1,12 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, rest } from '../../../test/helpers';
+import { mockServer, renderPage, rest } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { CarParkingModel } from '../../core/models/CarParkingModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { _assetImage, CAR_PAGES, type CarPageKind } from './carPages';
 import { CarManagePage } from './CarManagePage';
 import { CarParkingPage } from './CarParkingPage';
@@ -84,9 +84,7 @@ function hold(kind: string, items: CarParkingModel[]) {
 }
 
 function openPage(page: React.ReactElement) {
-  render(<RouteStackView />);
-  act(() => void push(route('Start', <div />)));
-  act(() => void push(route('CarPage', page)));
+  renderPage(route('CarPage', page), { under: 'Start' });
 }
 
 describe.each(pages)('opening the $kind page', ({ kind, page, path }) => {

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { PayUtil } from '../../core/pay/PayUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { PaySuerplusRentPage } from './PaySuerplusRentPage';
 
 vi.mock('../../routes', () => stubRoutes());
@@ -51,23 +51,9 @@ afterEach(() => {
 });
 
 function open(requiredRent: number | undefined, notMeterRentDate = '2025-09-30 00:00:00') {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => void push(route('HouseOwnersPage', <p>hub</p>)));
-  act(() => void push(route('SubmitFinishPage', <p>review</p>)));
-  act(
-    () =>
-      void push(
-        route(
-          'PaySuerplusRentPage',
-          <PaySuerplusRentPage notMeterRentDate={notMeterRentDate} requiredRent={requiredRent} id={7001} />,
-        ),
-      ),
+  renderPage(
+    <PaySuerplusRentPage notMeterRentDate={notMeterRentDate} requiredRent={requiredRent} id={7001} />,
+    { under: ['HouseOwnersPage', 'SubmitFinishPage'] },
   );
 }
 

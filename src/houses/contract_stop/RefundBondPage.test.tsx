@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator, route } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { ContractStopPage } from './ContractStopPage';
 import { RefundBondPage } from './RefundBondPage';
 
@@ -30,15 +31,7 @@ beforeEach(() => {
 });
 
 function open(name: string, element: React.ReactElement, below = 'PayResultPage') {
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => void push(route('HouseOwnersPage', <p>hub</p>)));
-  act(() => void push(route(below, <p>below</p>)));
-  act(() => void push(route(name, element)));
+  renderPage(route(name, element), { under: ['HouseOwnersPage', below] });
 }
 
 function refundServer(answer: () => Response) {

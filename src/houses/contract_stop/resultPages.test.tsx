@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { leaseDetailJson } from '../lease/leaseFixtures';
 import { PayResultPage } from './PayResultPage';
@@ -31,9 +32,7 @@ beforeEach(() => {
 });
 
 function open(name: string, element: React.ReactElement) {
-  render(<RouteStackView />);
-  act(() => void push(route('HouseOwnersPage', <p>hub</p>)));
-  act(() => void push(route(name, element)));
+  renderPage(route(name, element), { under: 'HouseOwnersPage' });
 }
 
 /** The mark, the texts and the buttons of the page's body. */

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordRequests, renderPage, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { payingState, PayUtil } from '../../core/pay/PayUtil';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { ContractPayPage } from './ContractPayPage';
 import { leaseDetailJson } from './leaseFixtures';
 
@@ -24,18 +23,12 @@ afterEach(() => act(() => dialogStack.closeAll()));
 
 /** The lease read answers `lease` (none: never answers); the order answers `order`. */
 function serve(lease: object | undefined, order: object = { status: true, message: ORDER }) {
-  const reads: string[] = [];
-  const bodies: string[] = [];
-  server.use(
-    http.get(rest(API.house.leaseFindById), ({ request }) => {
-      reads.push(new URL(request.url).search);
-      return lease ? HttpResponse.json(lease) : new Promise<Response>(() => {});
-    }),
-    http.post(rest(API.pay.leaseAlipay), async ({ request }) => {
-      bodies.push(await request.text());
-      return HttpResponse.json(order);
-    }),
+  const reads = recordRequests(
+    server,
+    { [`GET ${API.house.leaseFindById}`]: () => lease ?? new Promise<Response>(() => {}) },
+    (r) => r.search,
   );
+  const bodies = recordRequests(server, { [`POST ${API.pay.leaseAlipay}`]: order }, (r) => r.text);
   return { reads, bodies };
 }
 const found = (changes: Record<string, unknown> = {}) => ({
@@ -45,17 +38,7 @@ const found = (changes: Record<string, unknown> = {}) => ({
 });
 
 function open() {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => {
-    void push(route('TenantHouseListPage', <p>leases</p>));
-    void push(route('ContractPayPage', <ContractPayPage leaseId={7002} />));
-  });
+  renderPage(<ContractPayPage leaseId={7002} />, { under: 'TenantHouseListPage' });
 }
 
 const page = () => within(document.querySelector<HTMLElement>('[data-route="ContractPayPage"]')!);

@@ -1,22 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
+  recordRequests,
   recordToasts,
-  rest,
+  renderPage,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { fakeOrientation, fakePad, fakePdf, fakePdfDocument } from '../../../test/platformFakes';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { setOrientationForTest } from '../../platform/orientation';
 import { setPdfForTest, type PdfLayer } from '../../platform/pdf';
 import { setSignaturePadForTest } from '../../platform/signaturePad';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { ContractPreviewPage } from './ContractPreviewPage';
 
 const opened = vi.hoisted(() => [] as OpenedPage[]);
@@ -48,21 +48,8 @@ afterEach(() => {
 /** The signing stack, the preview on top, with the PDF layer given. */
 function open(layer: PdfLayer = fakePdf(fakePdfDocument(2).doc).layer) {
   setPdfForTest(layer);
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => {
-    for (const name of ['TenantHouseListPage', 'SupplementInformationPage', 'HouseInformationCheckPage'])
-      void push(route(name, <p>{name}</p>));
-    void push(
-      route(
-        'ContractPreviewPage',
-        <ContractPreviewPage previewPath="/contract/7002-preview.pdf" leaseId={7002} />,
-      ),
-    );
+  renderPage(<ContractPreviewPage previewPath="/contract/7002-preview.pdf" leaseId={7002} />, {
+    under: ['TenantHouseListPage', 'SupplementInformationPage', 'HouseInformationCheckPage'],
   });
 }
 
@@ -88,18 +75,14 @@ function serve(
   upload: object = { status: true, message: '签名上传成功', url: '/upload/signature/1.png' },
   generated: object = { status: true, message: '', data: '/contract/QH-7002.pdf' },
 ) {
-  const asked: string[] = [];
   const bodies: unknown[] = [];
-  server.use(
-    http.post(rest(SIGNATURE_UPLOAD), () => {
-      asked.push('upload');
-      return HttpResponse.json(upload);
-    }),
-    http.post(rest(API.house.generateValidContract), async ({ request }) => {
-      asked.push('generate');
-      bodies.push(await request.json());
-      return HttpResponse.json(generated);
-    }),
+  const asked = recordRequests(
+    server,
+    {
+      [`POST ${SIGNATURE_UPLOAD}`]: upload,
+      [`POST ${API.house.generateValidContract}`]: ({ body }) => (bodies.push(body), generated),
+    },
+    (r) => (r.path === SIGNATURE_UPLOAD ? 'upload' : 'generate'),
   );
   return { asked, bodies };
 }

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { recordToasts, stackNames, stubRoutes, type OpenedPage } from '../../../test/helpers';
+import { type OpenedPage, recordToasts, renderPage, stackNames, stubRoutes } from '../../../test/helpers';
 import { API } from '../../core/net/API';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
+import { dialogStack } from '../../platform/dialog';
 import { setFilesForTest, type FilesLayer } from '../../platform/files';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { DownLoadContractPage } from './DownLoadContractPage';
 
 const opened = vi.hoisted(() => [] as OpenedPage[]);
@@ -33,20 +33,8 @@ function files(...answers: (string | Error)[]) {
 beforeEach(() => {
   navigator.resetForTest();
   opened.length = 0;
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => {
-    void push(route('TenantHouseListPage', <p>leases</p>));
-    void push(
-      route(
-        'DownLoadContractPage',
-        <DownLoadContractPage path="/contract/QH-ZL-2026-7002.pdf" leaseId={7002} />,
-      ),
-    );
+  renderPage(<DownLoadContractPage path="/contract/QH-ZL-2026-7002.pdf" leaseId={7002} />, {
+    under: 'TenantHouseListPage',
   });
 });
 afterEach(() => {

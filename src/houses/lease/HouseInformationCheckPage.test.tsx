@@ -1,18 +1,18 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
+  recordRequests,
   recordToasts,
-  rest,
+  renderPage,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator, pop } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { HouseInformationCheckPage } from './HouseInformationCheckPage';
 import { LeaseDetailModel } from './LeaseDetailModel';
 import { leaseDetailJson } from './leaseFixtures';
@@ -70,42 +70,32 @@ interface Uploads {
  * Records the order of the calls and the submitted bodies.
  */
 function serve(paths: Uploads, answer: object = { status: true, message: '', data: '/contract/p.pdf' }) {
-  const calls: string[] = [];
   const bodies: unknown[] = [];
-  const upload = (path: string, side: keyof Uploads) =>
-    http.post(rest(path), () => {
-      calls.push(side);
-      const url = paths[side].shift() ?? '';
-      return HttpResponse.json(
-        url ? { status: true, message: '', url } : { status: false, message: '上传失败' },
-      );
-    });
-  server.use(
-    upload(API.upload.uploadAppIdCardFront, 'front'),
-    upload(API.upload.uploadAppIdCardBack, 'back'),
-    http.post(rest(API.house.submitPersonalLeaseInfo), async ({ request }) => {
-      calls.push('submit');
-      bodies.push(await request.json());
-      return HttpResponse.json(answer);
-    }),
+  const upload = (side: keyof Uploads) => () => {
+    const url = paths[side].shift() ?? '';
+    return url ? { status: true, message: '', url } : { status: false, message: '上传失败' };
+  };
+  const calls = recordRequests(
+    server,
+    {
+      [`POST ${API.upload.uploadAppIdCardFront}`]: upload('front'),
+      [`POST ${API.upload.uploadAppIdCardBack}`]: upload('back'),
+      [`POST ${API.house.submitPersonalLeaseInfo}`]: ({ body }) => (bodies.push(body), answer),
+    },
+    (r) =>
+      ({
+        [API.upload.uploadAppIdCardFront]: 'front',
+        [API.upload.uploadAppIdCardBack]: 'back',
+        [API.house.submitPersonalLeaseInfo]: 'submit',
+      })[r.path]!,
   );
   return { calls, bodies };
 }
 
 function open(model = submission()) {
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => void push(route('SupplementInformationPage', <p>information</p>)));
-  act(
-    () =>
-      void push(
-        route('HouseInformationCheckPage', <HouseInformationCheckPage submitModel={model} detail={detail} />),
-      ),
-  );
+  renderPage(<HouseInformationCheckPage submitModel={model} detail={detail} />, {
+    under: 'SupplementInformationPage',
+  });
   return model;
 }
 

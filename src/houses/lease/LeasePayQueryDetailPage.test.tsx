@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
@@ -9,8 +9,8 @@ import { API } from '../../core/net/API';
 import { PayUtil } from '../../core/pay/PayUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { LeaseFeeListModel } from './LeaseFeeListModel';
 import { LeasePayQueryDetailPage } from './LeasePayQueryDetailPage';
 
@@ -42,14 +42,7 @@ const item = (o: Partial<Record<keyof LeaseFeeListModel, unknown>> = {}) =>
   });
 
 function open(fee: LeaseFeeListModel) {
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => void push(route('LeasePayQueryPage', <p>list</p>)));
-  act(() => void push(route('LeasePayQueryDetailPage', <LeasePayQueryDetailPage item={fee} />)));
+  renderPage(<LeasePayQueryDetailPage item={fee} />, { under: 'LeasePayQueryPage' });
 }
 
 /** The information rows as "label value". */

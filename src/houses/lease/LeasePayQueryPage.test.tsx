@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { mockServer, rest, stubRoutes, type OpenedPage } from '../../../test/helpers';
+import { mockServer, type OpenedPage, recordRequests, renderPage, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
 import { LeaseFeeListModel } from './LeaseFeeListModel';
 import { LeasePayQueryPage } from './LeasePayQueryPage';
 
@@ -34,16 +33,16 @@ const fee = (id: number, o: Partial<Fee> = {}): Fee => ({
 
 /** Answers each year from `byYear` on one page; records each query as its entries. */
 function serve(byYear: Record<string, readonly Fee[]>): [string, string][][] {
-  const asked: [string, string][][] = [];
-  server.use(
-    http.get(rest(API.house.findLeaseRentList), ({ request }) => {
-      const query = new URL(request.url).searchParams;
-      asked.push([...query.entries()]);
-      const rows = byYear[query.get('years') ?? ''] ?? [];
-      return HttpResponse.json({ status: true, pageCount: 1, rowCount: rows.length, tableList: rows });
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.house.findLeaseRentList}`]: ({ query }) => {
+        const rows = byYear[query.years ?? ''] ?? [];
+        return { status: true, pageCount: 1, rowCount: rows.length, tableList: rows };
+      },
+    },
+    (r) => [...new URLSearchParams(r.search).entries()],
   );
-  return asked;
 }
 
 beforeEach(() => {
@@ -65,14 +64,7 @@ afterEach(() => {
 });
 
 function open(leaseId = 7001) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('HouseOwnersPage', <div />)));
-  act(() => void push(route('LeasePayQueryPage', <LeasePayQueryPage leaseId={leaseId} />)));
+  renderPage(<LeasePayQueryPage leaseId={leaseId} />, { under: 'HouseOwnersPage' });
 }
 
 const cards = () => screen.findAllByTestId('lease-fee-card');

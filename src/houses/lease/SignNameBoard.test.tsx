@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { stackNames } from '../../../test/helpers';
+import { renderPage, stackNames } from '../../../test/helpers';
 import { fakeOrientation, fakePad } from '../../../test/platformFakes';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { setOrientationForTest } from '../../platform/orientation';
 import { setSignaturePadForTest } from '../../platform/signaturePad';
 import { rpxToPx } from '../../platform/units';
@@ -25,8 +25,7 @@ afterEach(() => {
 
 /** Opens the board over a page; `answer` is what the board answers. */
 async function openBoard(): Promise<{ answer: Promise<Uint8Array | undefined> }> {
-  render(<RouteStackView />);
-  act(() => void push(route('ContractPreviewPage', <p>preview</p>)));
+  renderPage(route('ContractPreviewPage', <p>preview</p>));
   let answer!: Promise<Uint8Array | undefined>;
   act(() => {
     answer = SignNameBoard.defalutBoard();

@@ -1,22 +1,24 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
+  recordRequests,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { API } from '../../core/net/API';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { LeaseDetailModel } from './LeaseDetailModel';
 import { leaseDetailJson } from './leaseFixtures';
 import type { HouseInformationCheckProps } from './leaseStatus';
@@ -60,27 +62,12 @@ const FRESH = leaseDetailJson({
 
 /** Answers every lease read with `answer` (an envelope, or a response made anew each time). */
 function serve(answer: object | (() => Response)): string[] {
-  const asked: string[] = [];
-  server.use(
-    http.get(rest(API.house.leaseFindById), ({ request }) => {
-      asked.push(new URL(request.url).search);
-      return typeof answer === 'function' ? answer() : HttpResponse.json(answer);
-    }),
-  );
-  return asked;
+  return recordRequests(server, { [`GET ${API.house.leaseFindById}`]: answer }, (r) => r.search);
 }
 const found = (json: object) => ({ status: true, message: '', data: json });
 
 function open() {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => void push(route('TenantHouseListPage', <div />)));
-  act(() => void push(route('SupplementInformationPage', <SupplementInformationPage leaseId={7001} />)));
+  renderPage(<SupplementInformationPage leaseId={7001} />, { under: 'TenantHouseListPage' });
 }
 
 const page = () => within(document.querySelector<HTMLElement>('[data-route="SupplementInformationPage"]')!);

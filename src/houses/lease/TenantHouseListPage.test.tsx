@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { mockServer, rest, stackNames, stubRoutes, type OpenedPage } from '../../../test/helpers';
+import {
+  mockServer,
+  type OpenedPage,
+  recordRequests,
+  renderPage,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { TenantHouseListPage } from './TenantHouseListPage';
 
 const opened = vi.hoisted(() => [] as OpenedPage[]);
@@ -36,20 +42,17 @@ const lease = (id: number, status: number, o: Partial<Row> = {}): Row => ({
 
 /** Answers the list with `rows` on one page; records each query. */
 function serve(rows: readonly object[]): URLSearchParams[] {
-  const asked: URLSearchParams[] = [];
-  server.use(
-    http.get(rest(API.house.leaseList), ({ request }) => {
-      asked.push(new URL(request.url).searchParams);
-      return HttpResponse.json({ status: true, pageCount: 1, rowCount: rows.length, tableList: rows });
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.house.leaseList}`]: { status: true, pageCount: 1, rowCount: rows.length, tableList: rows },
+    },
+    (r) => new URLSearchParams(r.search),
   );
-  return asked;
 }
 
 function open(leaseParentId: number) {
-  render(<RouteStackView />);
-  act(() => void push(route('HouseOwnersPage', <div />)));
-  act(() => void push(route('TenantHouseListPage', <TenantHouseListPage leaseParentId={leaseParentId} />)));
+  renderPage(<TenantHouseListPage leaseParentId={leaseParentId} />, { under: 'HouseOwnersPage' });
 }
 
 const cards = () => screen.findAllByTestId('lease-card');

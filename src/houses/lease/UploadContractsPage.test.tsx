@@ -1,14 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import {
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  rest,
+  stackNames,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { UploadContractsPage } from './UploadContractsPage';
 
 const server = mockServer();
@@ -20,17 +27,7 @@ beforeEach(() => {
   closeAllLoading();
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
-  act(() => {
-    void push(route('TenantHouseListPage', <p>leases</p>));
-    void push(route('UploadContractsPage', <UploadContractsPage leaseId={7002} />));
-  });
+  renderPage(<UploadContractsPage leaseId={7002} />, { under: 'TenantHouseListPage' });
 });
 afterEach(() => {
   act(() => dialogStack.closeAll());
@@ -73,7 +70,6 @@ function serve(
   answer: object = { status: true, message: '提交成功，请等待物业审核' },
 ) {
   const uploaded: string[] = [];
-  const bodies: unknown[] = [];
   // The form is read where the client sends it (the mock server sees no file names).
   const client = NetUtil.instance.client;
   const send = client.postForm.bind(client);
@@ -91,11 +87,8 @@ function serve(
           : { status: true, message: '', url: `/c/${name}` },
       );
     }),
-    http.post(rest(API.house.submitAudit), async ({ request }) => {
-      bodies.push(await request.json());
-      return HttpResponse.json(answer);
-    }),
   );
+  const bodies = recordRequests(server, { [`POST ${API.house.submitAudit}`]: answer }, (r) => r.body);
   return { uploaded, bodies };
 }
 

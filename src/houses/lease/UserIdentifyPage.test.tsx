@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PickBuildingModel } from '../../core/models/PickBuildingModel';
 import { API } from '../../core/net/API';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { HouseItem } from '../pick/HouseItem';
 import { UserIdentifyPage } from './UserIdentifyPage';
@@ -65,14 +66,7 @@ const accepted = () => HttpResponse.json({ status: true, message: '认证成功'
 const refused = () => HttpResponse.json({ status: false, message: '身份信息不匹配' });
 
 function open() {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('HouseOwnersPage', <div />)));
-  act(() => void push(route('UserIdentifyPage', <UserIdentifyPage />)));
+  renderPage(<UserIdentifyPage />, { under: 'HouseOwnersPage' });
 }
 
 const page = () => within(document.querySelector<HTMLElement>('[data-route="UserIdentifyPage"]')!);

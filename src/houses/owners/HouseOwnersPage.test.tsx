@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
+  recordRequests,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
@@ -15,7 +17,7 @@ import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest } from '../../core/state/UserProvider';
 import { debugLog } from '../../platform/debugLog';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop, route } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { leaseDetailJson } from '../lease/leaseFixtures';
 import { HouseOwnersPage, NO_LEASE_TEXT, stopContract } from './HouseOwnersPage';
@@ -63,27 +65,19 @@ function serve(o: {
   /** The detail is answered once this settles. */
   hold?: Promise<void>;
 }): string[] {
-  const sent: string[] = [];
-  const seen = (request: Request) => {
-    const url = new URL(request.url);
-    sent.push(`${url.pathname.replace(/^.*\/api\/app/, '')}${url.search}`);
-  };
-  server.use(
-    http.get(rest(API.user.getUserDetail), async ({ request }) => {
-      seen(request);
-      await o.hold;
-      return HttpResponse.json(o.detail === null ? { status: true } : { status: true, data: o.detail });
-    }),
-    http.get(rest(API.user.houseList), ({ request }) => {
-      seen(request);
-      return o.houses === 'fail' ? HttpResponse.error() : HttpResponse.json({ status: true, data: o.houses });
-    }),
-    http.get(rest(API.house.leaseFindById), ({ request }) => {
-      seen(request);
-      return HttpResponse.json({ status: true, data: leaseDetailJson() });
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.user.getUserDetail}`]: async () => {
+        await o.hold;
+        return o.detail === null ? { status: true } : { status: true, data: o.detail };
+      },
+      [`GET ${API.user.houseList}`]: () =>
+        o.houses === 'fail' ? HttpResponse.error() : { status: true, data: o.houses },
+      [`GET ${API.house.leaseFindById}`]: () => ({ status: true, data: leaseDetailJson() }),
+    },
+    (r) => `${r.path}${r.search}`,
   );
-  return sent;
 }
 
 /** A promise and the function that settles it. */
@@ -95,9 +89,7 @@ function gate(): [Promise<void>, () => void] {
 
 /** Opens the hub on top of a first page and waits until it has loaded. */
 async function openHub() {
-  render(<RouteStackView />);
-  act(() => void push(route('Start', <div />)));
-  act(() => void push(route('HouseOwnersPage', <HouseOwnersPage />)));
+  renderPage(<HouseOwnersPage />, { under: 'Start' });
   await waitFor(() => expect(screen.queryByRole('main')).not.toBeEmptyDOMElement(), { timeout: 3000 });
   await waitFor(() => expect(loadingState.visible).toBe(false));
 }
@@ -227,9 +219,7 @@ describe('opening', () => {
     const [hold, answer] = gate();
     const second = { ...owned, id: 502, estateId: 3102, roomName: '1号楼1单元102' };
     const sent = serve({ detail: { type: 1, nowEstateExamineId: 3102 }, houses: [owned, second], hold });
-    render(<RouteStackView />);
-    act(() => void push(route('Start', <div />)));
-    act(() => void push(route('HouseOwnersPage', <HouseOwnersPage />)));
+    renderPage(<HouseOwnersPage />, { under: 'Start' });
     expect(await screen.findByText('我的房屋')).toBeInTheDocument();
     expect(screen.getByRole('main')).toBeEmptyDOMElement();
     expect(screen.queryByRole('button', { name: '审核记录' })).toBeNull();
@@ -264,9 +254,7 @@ describe('opening', () => {
   it('leaving before the answers arrive changes nothing and closes the overlay', async () => {
     const [hold, answer] = gate();
     const sent = serve({ detail: { type: 1, nowEstateExamineId: 3101 }, houses: [owned], hold });
-    render(<RouteStackView />);
-    act(() => void push(route('Start', <div />)));
-    act(() => void push(route('HouseOwnersPage', <HouseOwnersPage />)));
+    renderPage(<HouseOwnersPage />, { under: 'Start' });
     await waitFor(() => expect(loadingState.visible).toBe(true));
     act(() => void pop());
     answer();
@@ -346,8 +334,7 @@ describe('stopContract', () => {
     appProvider().setCurrentHouseId(3202);
     appProvider().updateHouses([PassedHouseListModel.fromJson(leased)]);
     server.use(http.get(rest(API.house.leaseFindById), answer));
-    render(<RouteStackView />);
-    act(() => void push(route('HouseOwnersPage', <div />)));
+    renderPage(route('HouseOwnersPage', <div />));
   }
 
   it.each([

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { mockServer, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordRequests, renderPage, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop, route } from '../../platform/navigator';
 import { IdentifySelectionPage } from './IdentifySelectionPage';
 import { MyHouseList } from './MyHouseList';
 
@@ -41,20 +41,16 @@ const RECORDS = [
 
 /** Answers the audit records (the current `records` at each request); counts the reads. */
 function serve(answer: () => Response = () => HttpResponse.json({ status: true, data: RECORDS })) {
-  const reads = { n: 0 };
-  server.use(
-    http.get(rest(API.user.examineList), () => {
-      reads.n++;
-      return answer();
-    }),
-  );
-  return reads;
+  const asked = recordRequests(server, { [`GET ${API.user.examineList}`]: answer });
+  return {
+    get n() {
+      return asked.length;
+    },
+  };
 }
 
 async function open(page = <MyHouseList />, name = 'MyHouseList') {
-  render(<RouteStackView />);
-  act(() => void push(route('Start', <div />)));
-  act(() => void push(route(name, page)));
+  renderPage(route(name, page), { under: 'Start' });
 }
 
 const cards = () => screen.queryAllByTestId('house-record');

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordRequests, recordToasts, renderPage, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PickBuildingModel } from '../../core/models/PickBuildingModel';
 import { API } from '../../core/net/API';
 import { debugLog } from '../../platform/debugLog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { HouseItem } from './HouseItem';
 
@@ -23,23 +23,19 @@ type Choices = unknown[] | { status: false; message: string } | 'unreachable';
 
 /** The three look-ups; answers every request as "path?query". */
 function serve(o: { buildings?: Choices; units?: Choices; rooms?: Choices }): string[] {
-  const sent: string[] = [];
-  const answer =
-    (choices: Choices | undefined) =>
-    ({ request }: { request: Request }) => {
-      const url = new URL(request.url);
-      sent.push(`${url.pathname.replace(/^.*\/api\/app/, '')}${url.search}`);
-      if (choices === 'unreachable') return HttpResponse.error();
-      return HttpResponse.json(
-        Array.isArray(choices) || !choices ? { status: true, data: choices ?? [] } : choices,
-      );
-    };
-  server.use(
-    http.get(rest(API.login.findAllBuildingIAN), answer(o.buildings)),
-    http.get(rest(API.login.findUnitByBuildingId), answer(o.units)),
-    http.get(rest(API.login.findEstateIdByUnitId), answer(o.rooms)),
+  const answer = (choices: Choices | undefined) => () => {
+    if (choices === 'unreachable') return HttpResponse.error();
+    return Array.isArray(choices) || !choices ? { status: true, data: choices ?? [] } : choices;
+  };
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.login.findAllBuildingIAN}`]: answer(o.buildings),
+      [`GET ${API.login.findUnitByBuildingId}`]: answer(o.units),
+      [`GET ${API.login.findEstateIdByUnitId}`]: answer(o.rooms),
+    },
+    (r) => `${r.path}${r.search}`,
   );
-  return sent;
 }
 
 const estate = {
@@ -70,11 +66,7 @@ async function rowsOf(name: string, first: string): Promise<string[]> {
 
 /** The building list on top of a first page; answers what it pops with. */
 function openBuildings(): Promise<unknown> {
-  render(<RouteStackView />);
-  act(() => void push(route('Start', <div />)));
-  let result!: Promise<unknown>;
-  act(() => void (result = push(routes.PickBuildingPage())));
-  return result;
+  return renderPage(routes.PickBuildingPage(), { under: 'Start' }).result;
 }
 
 describe('choosing a room', () => {

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordRequests, recordToasts, renderPage, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { HouseHeadCard } from '../../kit/app/HouseHeadCard';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { dialogStack } from '../../platform/dialog';
+import { navigator, route } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { routes } from '../../routes';
 import { housesWithoutSelected } from './PickMyHousePage';
@@ -55,28 +55,24 @@ function serve(
   o: { hold?: Promise<void>; choice?: object; deletion?: object | 'unreachable' } = {},
 ): Server {
   const s: Server = { sent: [], houses };
-  const seen = async (request: Request) => {
-    const url = new URL(request.url);
-    const body = request.method === 'POST' ? ` ${await request.text()}` : '';
-    s.sent.push(`${request.method} ${url.pathname.replace(/^.*\/api\/app/, '')}${url.search}${body}`);
-  };
-  server.use(
-    http.get(rest(API.user.houseList), async ({ request }) => {
-      await seen(request);
-      if (s.houses === 'unreachable') return HttpResponse.error();
-      if (s.houses === 'refused') return HttpResponse.json({ status: false, message: '查询失败' });
-      return HttpResponse.json({ status: true, data: s.houses.map((h) => h.toJson()) });
-    }),
-    http.get(rest(API.user.changeSelectExamineId), async ({ request }) => {
-      await seen(request);
-      await o.hold;
-      return HttpResponse.json(o.choice ?? { status: true, message: '切换成功' });
-    }),
-    http.post(rest(API.user.falseDelete), async ({ request }) => {
-      await seen(request);
-      const answer = o.deletion ?? { status: true, message: '删除成功' };
-      return answer === 'unreachable' ? HttpResponse.error() : HttpResponse.json(answer);
-    }),
+  s.sent = recordRequests(
+    server,
+    {
+      [`GET ${API.user.houseList}`]: () => {
+        if (s.houses === 'unreachable') return HttpResponse.error();
+        if (s.houses === 'refused') return { status: false, message: '查询失败' };
+        return { status: true, data: s.houses.map((h) => h.toJson()) };
+      },
+      [`GET ${API.user.changeSelectExamineId}`]: async () => {
+        await o.hold;
+        return o.choice ?? { status: true, message: '切换成功' };
+      },
+      [`POST ${API.user.falseDelete}`]: () => {
+        const answer = o.deletion ?? { status: true, message: '删除成功' };
+        return answer === 'unreachable' ? HttpResponse.error() : answer;
+      },
+    },
+    (r) => `${r.method} ${r.path}${r.search}${r.method === 'POST' ? ` ${r.text}` : ''}`,
   );
   return s;
 }
@@ -95,14 +91,7 @@ function holdHouses(houses: PassedHouseListModel[], current: number) {
 
 /** The switcher on top of a first page, once its first refresh is in. */
 async function openSwitcher(s: Server) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('Start', <div />)));
-  act(() => void push(routes.PickMyHousePage()));
+  renderPage(routes.PickMyHousePage(), { under: 'Start' });
   await waitFor(() => expect(s.sent.filter((r) => r.includes('/houseList'))).toHaveLength(1));
   await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
 }
@@ -321,8 +310,7 @@ it('the current-house card calls onClosed once the switcher has popped, with the
   holdHouses([h101, h102], 3101);
   const seenAtClose: (PassedHouseListModel | undefined)[] = [];
   const onClosed = vi.fn(() => seenAtClose.push(appProvider().selectedHouse));
-  render(<RouteStackView />);
-  act(() => void push(route('Bills', <HouseHeadCard onClosed={onClosed} />)));
+  renderPage(route('Bills', <HouseHeadCard onClosed={onClosed} />));
   fireEvent.click(within(screen.getByTestId('house-head-card')).getByRole('button'));
   await waitFor(() => expect(s.sent).toHaveLength(1));
   fireEvent.click(

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { useCallback, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, layoutShim } from '../../../test/helpers';
+import { layoutShim, mockServer, recordRequests, recordToasts } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { ListRows } from './ListRows';
@@ -32,24 +32,26 @@ interface Fake {
 /** Serves `total` rows named "row 1" … in pages of the requested size. */
 function serve(total: number, o: Partial<Fake> = {}): Fake {
   const fake: Fake = { requests: [], gates: [], ...o };
-  server.use(
-    http.get(rest(PATH), async ({ request }) => {
-      const query = Object.fromEntries(new URL(request.url).searchParams);
-      fake.requests.push(query);
-      const n = fake.requests.length;
-      if (fake.gated) await new Promise<void>((go) => fake.gates.push(go));
-      if (fake.failAt?.includes(n)) return new HttpResponse(null, { status: 500 });
-      if (fake.brokenAt?.includes(n)) return HttpResponse.json({ pageCount: 'many' });
-      const size = Number(query.size);
-      const page = Number(query.pageNum);
-      const rows = Array.from({ length: total }, (_, i) => ({ name: `row ${i + 1}` }));
-      return HttpResponse.json({
-        status: true,
-        pageCount: Math.ceil(total / size),
-        rowCount: total,
-        tableList: rows.slice((page - 1) * size, page * size),
-      });
-    }),
+  fake.requests = recordRequests(
+    server,
+    {
+      [`GET ${PATH}`]: async ({ query }) => {
+        const n = fake.requests.length;
+        if (fake.gated) await new Promise<void>((go) => fake.gates.push(go));
+        if (fake.failAt?.includes(n)) return new HttpResponse(null, { status: 500 });
+        if (fake.brokenAt?.includes(n)) return { pageCount: 'many' };
+        const size = Number(query.size);
+        const page = Number(query.pageNum);
+        const rows = Array.from({ length: total }, (_, i) => ({ name: `row ${i + 1}` }));
+        return {
+          status: true,
+          pageCount: Math.ceil(total / size),
+          rowCount: total,
+          tableList: rows.slice((page - 1) * size, page * size),
+        };
+      },
+    },
+    (r) => r.query,
   );
   return fake;
 }

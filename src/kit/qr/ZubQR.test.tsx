@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { renderPage } from '../../../test/helpers';
+import { navigator, route } from '../../platform/navigator';
 import {
   setQrScannerForTest,
   type QrScanner,
@@ -29,8 +30,7 @@ function useScanner(kind: ScannerKind, start?: () => Promise<never>) {
 beforeEach(() => {
   navigator.resetForTest();
   started = undefined;
-  void navigator.replaceAll(route('Home', <p>home</p>));
-  render(<RouteStackView />);
+  renderPage(route('Home', <p>home</p>));
 });
 afterEach(() => setQrScannerForTest(undefined));
 

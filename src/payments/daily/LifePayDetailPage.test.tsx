@@ -1,9 +1,10 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderPage } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { billJson, type ItemSpec, type TypeSpec } from './dailyFixtures';
 import { selectCount } from './dailySelection';
 import { LifePayDetailPage } from './LifePayDetailPage';
@@ -43,17 +44,10 @@ async function openDetail(
 ) {
   const model = o.model ?? LifePayListModel.fromJson(billJson(Y, TYPES));
   const selectModel = o.selectModel ?? model.copy();
-  render(<RouteStackView />);
-  act(() => void push(route('LifePayPage', <div />)));
-  let result!: Promise<unknown>;
-  act(() => {
-    result = push(
-      route(
-        'LifePayDetailPage',
-        <LifePayDetailPage model={model} selectModel={selectModel} year={o.year ?? model.years} />,
-      ),
-    );
-  });
+  const { result } = renderPage(
+    <LifePayDetailPage model={model} selectModel={selectModel} year={o.year ?? model.years} />,
+    { under: 'LifePayPage' },
+  );
   await waitFor(() =>
     expect(document.querySelector('[data-route="LifePayDetailPage"] main')).not.toBeEmptyDOMElement(),
   );

@@ -1,20 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
+  recordRequests,
   recordToasts,
   rest,
+  renderPage,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { PayUtil } from '../../core/pay/PayUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator, pop, push, replace, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop, replace, route } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { billJson, type TypeSpec } from './dailyFixtures';
 import { LifePayPage } from './LifePayPage';
@@ -74,33 +76,23 @@ function serve(o: {
   balance?: () => object;
   order?: () => object | 'fail';
 }): Sent[] {
-  const sent: Sent[] = [];
-  const seen = async (request: Request) => {
-    const url = new URL(request.url);
-    sent.push({
-      path: url.pathname.replace(/^.*\/api\/app/, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: request.method === 'POST' ? await request.json() : undefined,
-    });
-  };
-  server.use(
-    http.get(rest(API.manager.dailyPaymentList), async ({ request }) => {
-      await seen(request);
-      const bills = o.bills();
-      if (bills === 'fail') return HttpResponse.error();
-      return HttpResponse.json({ status: true, pageCount: 1, rowCount: bills.length, tableList: bills });
-    }),
-    http.get(rest(API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId), async ({ request }) => {
-      await seen(request);
-      return HttpResponse.json(o.balance?.() ?? { status: true, data: 0 });
-    }),
-    http.post(rest(API.pay.dailyPaymentAlipay), async ({ request }) => {
-      await seen(request);
-      const answer = o.order?.() ?? { status: true, message: 'app_id=1&biz_content=x' };
-      return answer === 'fail' ? HttpResponse.error() : HttpResponse.json(answer);
-    }),
+  return recordRequests<Sent>(
+    server,
+    {
+      [`GET ${API.manager.dailyPaymentList}`]: () => {
+        const bills = o.bills();
+        if (bills === 'fail') return HttpResponse.error();
+        return { status: true, pageCount: 1, rowCount: bills.length, tableList: bills };
+      },
+      [`GET ${API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId}`]: () =>
+        o.balance?.() ?? { status: true, data: 0 },
+      [`POST ${API.pay.dailyPaymentAlipay}`]: () => {
+        const answer = o.order?.() ?? { status: true, message: 'app_id=1&biz_content=x' };
+        return answer === 'fail' ? HttpResponse.error() : answer;
+      },
+    },
+    ({ path, query, body }) => ({ path, query, body }),
   );
-  return sent;
 }
 
 const paths = (sent: Sent[]) => sent.map((s) => s.path);
@@ -115,9 +107,7 @@ beforeEach(() => {
 });
 
 async function openPage(sent: Sent[], balanceAsks = 1) {
-  render(<RouteStackView />);
-  act(() => void push(route('LifePayChoosePage', <div />)));
-  act(() => void push(route('LifePayPage', <LifePayPage />)));
+  renderPage(<LifePayPage />, { under: 'LifePayChoosePage' });
   await waitFor(() =>
     expect(
       sent.filter((s) => s.path === API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId),

@@ -1,7 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
@@ -9,8 +16,8 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { PayUtil } from '../../core/pay/PayUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { debugLog } from '../../platform/debugLog';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { dialogStack } from '../../platform/dialog';
+import { navigator, pop } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { balanceLine, LifePrePayPage } from './LifePrePayPage';
 
@@ -31,28 +38,20 @@ interface Sent {
 
 /** Serves the top-up order and the balance read; records what was asked. */
 function serve(o: { order?: () => object | 'fail'; balance?: (estateId: string) => number } = {}): Sent[] {
-  const sent: Sent[] = [];
-  const seen = async (request: Request) => {
-    const url = new URL(request.url);
-    sent.push({
-      path: url.pathname.replace(/^.*\/api\/app/, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: request.method === 'POST' ? await request.json() : undefined,
-    });
-  };
-  server.use(
-    http.post(rest(API.pay.advancePaymentOrderAlipay), async ({ request }) => {
-      await seen(request);
-      const answer = o.order?.() ?? { status: true, message: ORDER };
-      return answer === 'fail' ? HttpResponse.error() : HttpResponse.json(answer);
-    }),
-    http.get(rest(API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId), async ({ request }) => {
-      await seen(request);
-      const estateId = new URL(request.url).searchParams.get('estateId') ?? '';
-      return HttpResponse.json({ status: true, data: o.balance?.(estateId) ?? 0 });
-    }),
+  return recordRequests<Sent>(
+    server,
+    {
+      [`POST ${API.pay.advancePaymentOrderAlipay}`]: () => {
+        const answer = o.order?.() ?? { status: true, message: ORDER };
+        return answer === 'fail' ? HttpResponse.error() : answer;
+      },
+      [`GET ${API.manager.dailyPaymentFindAdvancePaymentPriceByEstateId}`]: ({ query }) => ({
+        status: true,
+        data: o.balance?.(query.estateId ?? '') ?? 0,
+      }),
+    },
+    ({ path, query, body }) => ({ path, query, body }),
   );
-  return sent;
 }
 
 beforeEach(() => {
@@ -65,14 +64,7 @@ beforeEach(() => {
 afterEach(() => act(() => dialogStack.closeAll()));
 
 function openPage(balance = 250) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('LifePayPage', <div />)));
-  act(() => void push(route('LifePrePayPage', <LifePrePayPage balance={balance} />)));
+  renderPage(<LifePrePayPage balance={balance} />, { under: 'LifePayPage' });
 }
 
 const page = () => within(document.querySelector<HTMLElement>('[data-route="LifePrePayPage"]')!);

@@ -1,8 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { layoutShim, mockServer, recordToasts, rest } from '../../../test/helpers';
+import { layoutShim, mockServer, recordRequests, recordToasts, renderPage } from '../../../test/helpers';
 import { config } from '../../config';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
@@ -10,7 +10,7 @@ import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { ShareRecordPage } from '../shared/ShareRecordPage';
 import { LifePayRecordPage } from './LifePayRecordPage';
 import { recordJson, shareRecordJson } from './recordFixtures';
@@ -39,28 +39,26 @@ beforeEach(() => {
 
 /** Serves the pages given (page 1 first) and records every query. */
 function serve(path: string, pages: unknown[][] | 'fail'): Record<string, string>[] {
-  const asked: Record<string, string>[] = [];
-  server.use(
-    http.get(rest(path), ({ request }) => {
-      const query = Object.fromEntries(new URL(request.url).searchParams);
-      asked.push(query);
-      if (pages === 'fail') return HttpResponse.error();
-      const n = Number(query.pageNum);
-      return HttpResponse.json({
-        status: true,
-        pageCount: pages.length,
-        rowCount: pages.flat().length,
-        tableList: pages[n - 1] ?? [],
-      });
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${path}`]: ({ query }) => {
+        if (pages === 'fail') return HttpResponse.error();
+        const n = Number(query.pageNum);
+        return {
+          status: true,
+          pageCount: pages.length,
+          rowCount: pages.flat().length,
+          tableList: pages[n - 1] ?? [],
+        };
+      },
+    },
+    (r) => r.query,
   );
-  return asked;
 }
 
 function open(page: ReactElement) {
-  void navigator.replaceAll(route('Below', <div />));
-  void push(route('Records', page));
-  render(<RouteStackView />);
+  renderPage(route('Records', page), { under: 'Below' });
 }
 
 const PAGES = [

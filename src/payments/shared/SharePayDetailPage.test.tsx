@@ -1,7 +1,8 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderPage } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop } from '../../platform/navigator';
 import { shareBillJson, type ShareItemSpec } from './shareFixtures';
 import { SharePayDetailPage } from './SharePayDetailPage';
 import { SharePayListModel } from './SharePayListModel';
@@ -26,17 +27,10 @@ async function openDetail(
 ) {
   const model = o.model ?? bill();
   const selectModel = o.selectModel ?? model.copy();
-  render(<RouteStackView />);
-  act(() => void push(route('SharePayPage', <div />)));
-  let result!: Promise<unknown>;
-  act(() => {
-    result = push(
-      route(
-        'SharePayDetailPage',
-        <SharePayDetailPage model={model} selectModel={selectModel} months={o.months ?? '2025-06'} />,
-      ),
-    );
-  });
+  const { result } = renderPage(
+    <SharePayDetailPage model={model} selectModel={selectModel} months={o.months ?? '2025-06'} />,
+    { under: 'SharePayPage' },
+  );
   await waitFor(() =>
     expect(document.querySelector('[data-route="SharePayDetailPage"] main')).not.toBeEmptyDOMElement(),
   );

@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
+  recordRequests,
   recordToasts,
-  rest,
+  renderPage,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { PayUtil } from '../../core/pay/PayUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { shareBillJson } from './shareFixtures';
 import type { SharePayDetailPageProps } from './SharePayDetailPage';
@@ -53,30 +54,22 @@ interface Sent {
 type BillsAnswer = unknown[] | 'fail' | { answer: object };
 
 function serve(o: { bills: () => BillsAnswer; order?: () => object | 'fail' }): Sent[] {
-  const sent: Sent[] = [];
-  const seen = async (request: Request) => {
-    const url = new URL(request.url);
-    sent.push({
-      path: url.pathname.replace(/^.*\/api\/app/, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: request.method === 'POST' ? await request.json() : undefined,
-    });
-  };
-  server.use(
-    http.get(rest(API.manager.meterReadingShareDetailsFindAllUnPayList), async ({ request }) => {
-      await seen(request);
-      const bills = o.bills();
-      if (bills === 'fail') return HttpResponse.error();
-      if (!Array.isArray(bills)) return HttpResponse.json(bills.answer);
-      return HttpResponse.json({ status: true, message: '成功', data: bills });
-    }),
-    http.post(rest(API.pay.meterReadingShareDetailsOrderAlipay), async ({ request }) => {
-      await seen(request);
-      const answer = o.order?.() ?? { status: true, message: 'app_id=1&biz_content=x' };
-      return answer === 'fail' ? HttpResponse.error() : HttpResponse.json(answer);
-    }),
+  return recordRequests<Sent>(
+    server,
+    {
+      [`GET ${API.manager.meterReadingShareDetailsFindAllUnPayList}`]: () => {
+        const bills = o.bills();
+        if (bills === 'fail') return HttpResponse.error();
+        if (!Array.isArray(bills)) return bills.answer;
+        return { status: true, message: '成功', data: bills };
+      },
+      [`POST ${API.pay.meterReadingShareDetailsOrderAlipay}`]: () => {
+        const answer = o.order?.() ?? { status: true, message: 'app_id=1&biz_content=x' };
+        return answer === 'fail' ? HttpResponse.error() : answer;
+      },
+    },
+    ({ path, query, body }) => ({ path, query, body }),
   );
-  return sent;
 }
 
 const loads = (sent: Sent[]) =>
@@ -92,9 +85,7 @@ beforeEach(() => {
 });
 
 async function openPage(sent: Sent[], asks = 1) {
-  render(<RouteStackView />);
-  act(() => void push(route('LifePayChoosePage', <div />)));
-  act(() => void push(route('SharePayPage', <SharePayPage />)));
+  renderPage(<SharePayPage />, { under: 'LifePayChoosePage' });
   await waitFor(() => expect(loads(sent)).toHaveLength(asks));
   await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
 }

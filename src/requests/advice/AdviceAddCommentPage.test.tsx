@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordRequests, recordToasts, renderPage, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AdviceAddCommentPage } from './AdviceAddCommentPage';
 
 const server = mockServer();
@@ -16,23 +15,12 @@ beforeEach(() => {
 });
 
 function serve(reply: object = { status: true, message: '提交成功' }) {
-  const sent: unknown[] = [];
-  server.use(
-    http.post(rest(API.manager.adviceReQuestion), async ({ request }) => {
-      sent.push(await request.json());
-      return HttpResponse.json(reply);
-    }),
-  );
-  return sent;
+  return recordRequests(server, { [`POST ${API.manager.adviceReQuestion}`]: reply }, (r) => r.body);
 }
 
 let result: Promise<unknown>;
 function open() {
-  render(<RouteStackView />);
-  act(() => void push(route('AdviceDetailPage', <div />)));
-  act(() => {
-    result = push(route('AdviceAddCommentPage', <AdviceAddCommentPage adviceId={7} />));
-  });
+  result = renderPage(<AdviceAddCommentPage adviceId={7} />, { under: 'AdviceDetailPage' }).result;
 }
 
 const field = () => screen.getByLabelText('请输入内容');

@@ -1,17 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
+  recordRequests,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, pop } from '../../platform/navigator';
 import { AdviceDetailPage } from './AdviceDetailPage';
 import { SuggestionOrComplainModel } from './SuggestionOrComplainModel';
 
@@ -55,24 +57,22 @@ type Reply = object | 'drop';
  * calls are counted.
  */
 function serve(replies: Reply[], gate: Promise<void> = Promise.resolve()) {
-  const asked: (string | null)[] = [];
-  server.use(
-    http.get(rest(API.manager.adviceFindAdviceDetailByAdviceId), async ({ request }) => {
-      asked.push(new URL(request.url).searchParams.get('adviceId'));
-      const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
-      await gate;
-      if (reply === 'drop') return HttpResponse.error();
-      return HttpResponse.json(reply as Record<string, unknown>);
-    }),
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.manager.adviceFindAdviceDetailByAdviceId}`]: async () => {
+        const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
+        await gate;
+        return reply === 'drop' ? HttpResponse.error() : (reply as Record<string, unknown>);
+      },
+    },
+    (r) => r.query.adviceId ?? null,
   );
-  return asked;
 }
 
 function open(json: object) {
   const record = SuggestionOrComplainModel.fromJson({ id: 7, ...json });
-  render(<RouteStackView />);
-  act(() => void push(route('AdvicePage', <div />)));
-  act(() => void push(route('AdviceDetailPage', <AdviceDetailPage record={record} />)));
+  renderPage(<AdviceDetailPage record={record} />, { under: 'AdvicePage' });
 }
 
 const page = () =>

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordRequests, recordToasts, renderPage, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { AdviceEvaluatePage } from './AdviceEvaluatePage';
 
 const server = mockServer();
@@ -16,23 +15,16 @@ beforeEach(() => {
 });
 
 function serve(answer: object = { status: true, message: '评价成功' }) {
-  const sent: unknown[] = [];
-  server.use(
-    http.post(rest(API.manager.adviceEvaluate), async ({ request }) => {
-      sent.push(await request.json());
-      return HttpResponse.json(answer);
-    }),
-  );
-  return sent;
+  return recordRequests(server, { [`POST ${API.manager.adviceEvaluate}`]: answer }, (r) => r.body);
 }
 
 let results: unknown[];
 function open() {
   results = [];
-  render(<RouteStackView />);
-  act(() => void push(route('AdvicePage', <div />)));
-  act(() => void push(route('AdviceDetailPage', <div />)).then((r) => results.push(r)));
-  act(() => void push(route('AdviceEvaluatePage', <AdviceEvaluatePage adviceId={95001} />)));
+  const { underResults } = renderPage(<AdviceEvaluatePage adviceId={95001} />, {
+    under: ['AdvicePage', 'AdviceDetailPage'],
+  });
+  void underResults[1]!.then((r) => results.push(r));
 }
 
 /** Five stars 100 px each: a finger at x lands on the half star under it. */

@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
+  recordRequests,
   recordToasts,
-  rest,
+  renderPage,
+  type SentRequest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { closeAllDialogs, DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
+import { closeAllDialogs, dialogStack } from '../../platform/dialog';
+import { navigator, pop } from '../../platform/navigator';
 import { AdviceType } from './AdviceType';
 import { AdvicePage, SUBMITTED_TEXT } from './AdvicePage';
 
@@ -40,32 +41,28 @@ const record = (id: number, more: Row = {}): Row => ({
 
 /** The list answers the rows of each code; every request and deletion is kept. */
 function serve(byCode: Record<number, Row[]>, deletion: object = { status: true, message: '删除成功' }) {
-  const lists: number[] = [];
-  const deletions: unknown[] = [];
-  server.use(
-    http.get(rest(API.manager.adviceList), ({ request }) => {
-      const q = new URL(request.url).searchParams;
-      const code = Number(q.get('adviceType'));
-      lists.push(code);
-      return HttpResponse.json({ status: true, pageCount: 1, tableList: byCode[code] ?? [] });
-    }),
-    http.post(rest(API.manager.adviceFalseDelete), async ({ request }) => {
-      deletions.push(await request.json());
-      return HttpResponse.json(deletion);
-    }),
+  const code = (r: SentRequest) => Number(r.query.adviceType);
+  const lists = recordRequests(
+    server,
+    {
+      [`GET ${API.manager.adviceList}`]: (r) => ({
+        status: true,
+        pageCount: 1,
+        tableList: byCode[code(r)] ?? [],
+      }),
+    },
+    code,
+  );
+  const deletions = recordRequests(
+    server,
+    { [`POST ${API.manager.adviceFalseDelete}`]: deletion },
+    (r) => r.body,
   );
   return { lists, deletions };
 }
 
 function open(type: AdviceType) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('Start', <div />)));
-  act(() => void push(route('AdvicePage', <AdvicePage type={type} />)));
+  renderPage(<AdvicePage type={type} />, { under: 'Start' });
 }
 
 const cards = () => screen.queryAllByTestId('advice-card');

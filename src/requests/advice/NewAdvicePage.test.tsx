@@ -1,15 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import {
+  addPhotos,
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  stackNames,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { closeAllDialogs, DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { closeAllDialogs } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
 import { loadingState } from '../../platform/toast';
 import { AdviceType } from './AdviceType';
 import { NewAdvicePage } from './NewAdvicePage';
@@ -33,53 +40,39 @@ afterEach(() => {
 });
 
 type Upload = { status: boolean; message?: string; url?: string } | 'drop';
+type Sent = { path: string; body?: unknown; file?: string | undefined };
 
 /** The uploads answer in turn; the insert answers `insert`. Every request is kept in order. */
 function serve(o: { uploads?: Upload[]; insert?: object } = {}) {
   const upload = vi.spyOn(NetUtil.instance, 'upload');
-  const sent: { path: string; body?: unknown; file?: string | undefined }[] = [];
   const uploads = [...(o.uploads ?? [])];
-  server.use(
-    http.post(rest(API.upload.uploadAdvice), () => {
-      // jsdom's files lose their bytes on the way through fetch: the spy on `upload` names them.
-      const n = sent.filter((x) => x.path === 'upload').length + 1;
-      sent.push({ path: 'upload', file: (upload.mock.calls[n - 1]?.[1] as File | undefined)?.name });
-      const answer = uploads.shift() ?? { status: true, url: `/upload/${n}.jpg` };
-      return answer === 'drop' ? HttpResponse.error() : HttpResponse.json(answer);
-    }),
-    http.post(rest(API.manager.adviceInsert), async ({ request }) => {
-      sent.push({ path: 'insert', body: await request.json() });
-      return HttpResponse.json(o.insert ?? { status: true, message: '提交成功' });
-    }),
+  const uploadCount = (): number => sent.filter((x) => x.path === 'upload').length;
+  const sent: Sent[] = recordRequests<Sent>(
+    server,
+    {
+      [`POST ${API.upload.uploadAdvice}`]: () => {
+        const answer = uploads.shift() ?? { status: true, url: `/upload/${uploadCount()}.jpg` };
+        return answer === 'drop' ? HttpResponse.error() : answer;
+      },
+      [`POST ${API.manager.adviceInsert}`]: o.insert ?? { status: true, message: '提交成功' },
+    },
+    (r) =>
+      r.path === API.upload.uploadAdvice
+        ? // jsdom's files lose their bytes on the way through fetch: the spy on `upload` names them.
+          { path: 'upload', file: (upload.mock.calls[uploadCount()]?.[1] as File | undefined)?.name }
+        : { path: 'insert', body: r.body },
   );
   return sent;
 }
 
 let result: Promise<unknown>;
 function open(type: AdviceType, index: number) {
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
-  act(() => void push(route('Start', <div />)));
-  act(() => {
-    result = push(route('NewAdvicePage', <NewAdvicePage type={type} index={index} />));
-  });
+  result = renderPage(<NewAdvicePage type={type} index={index} />, { under: 'Start' }).result;
 }
 
 const type = (text: string) =>
   fireEvent.change(screen.getByLabelText('请输入内容'), { target: { value: text } });
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
-const file = (name: string) => new File([name], name, { type: 'image/jpeg' });
-
-async function addPhoto(f: File) {
-  setCameraForTest({ pickImage: async () => f });
-  fireEvent.click(screen.getByLabelText('添加图片'));
-  fireEvent.click(await screen.findByText('相册'));
-  await waitFor(() => expect(dialogStack.items).toHaveLength(0));
-}
 
 describe('the form', () => {
   it('shows the current house, the chips of the family and the photo count', async () => {
@@ -93,16 +86,14 @@ describe('the form', () => {
       ['表扬', 'false'],
     ]);
     expect(screen.getByText('添加图片信息(0/9)')).toBeInTheDocument();
-    await addPhoto(file('a.jpg'));
-    await addPhoto(file('b.jpg'));
-    await addPhoto(file('c.jpg'));
+    await addPhotos('a.jpg', 'b.jpg', 'c.jpg');
     expect(screen.getByText('添加图片信息(3/9)')).toBeInTheDocument();
   });
 
   it('an empty text says so under the field and sends nothing', async () => {
     const sent = serve();
     open(AdviceType.SUGGESTION, 0);
-    await addPhoto(file('a.jpg'));
+    await addPhotos('a.jpg');
     submit();
     expect(await screen.findByRole('alert')).toHaveTextContent('内容不能为空');
     await new Promise((r) => setTimeout(r, 20));
@@ -137,8 +128,7 @@ describe('the form', () => {
   it('uploads the photos one by one in grid order, then sends their paths and pops with true', async () => {
     const sent = serve();
     open(AdviceType.SUGGESTION, 0);
-    await addPhoto(file('a.jpg'));
-    await addPhoto(file('b.jpg'));
+    await addPhotos('a.jpg', 'b.jpg');
     type('电梯维护请提前通知');
     submit();
     expect(await result).toBe(true);
@@ -161,8 +151,7 @@ describe('the form', () => {
   ])('a photo not stored (%s) stops the advice and keeps the form', async (_, failure, told) => {
     const sent = serve({ uploads: [{ status: true, url: '/upload/1.jpg' }, failure] });
     open(AdviceType.SUGGESTION, 0);
-    await addPhoto(file('a.jpg'));
-    await addPhoto(file('b.jpg'));
+    await addPhotos('a.jpg', 'b.jpg');
     type('夜间装修噪音');
     submit();
     await waitFor(() => expect(toasts).toEqual(told));

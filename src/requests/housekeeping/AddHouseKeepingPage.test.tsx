@@ -1,16 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  addPhotos,
+  mockServer,
+  recordToasts,
+  renderPage,
+  rest,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { AddHouseKeepingPage } from './AddHouseKeepingPage';
 
 vi.mock('../../routes', () => stubRoutes());
@@ -48,15 +56,7 @@ function formServer(o: { uploads?: (string | Response)[]; answer?: () => Respons
 }
 
 function open() {
-  void navigator.replaceAll(route('HouseKeepingPage', <p>list</p>));
-  void push(route('AddHouseKeepingPage', <AddHouseKeepingPage />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<AddHouseKeepingPage />, { under: 'HouseKeepingPage' });
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
@@ -66,16 +66,6 @@ const write = (text: string) => fireEvent.change(textBox(), { target: { value: t
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
 const stillOpen = () => expect(stackNames()).toEqual(['HouseKeepingPage', 'AddHouseKeepingPage']);
 const settled = () => waitFor(() => expect(loadingState.visible).toBe(false));
-
-async function addPhotos(...names: string[]) {
-  for (const name of names) {
-    const file = new File([name], name, { type: 'image/jpeg' });
-    setCameraForTest({ pickImage: vi.fn(async () => file) });
-    fireEvent.click(screen.getByLabelText('添加图片'));
-    fireEvent.click(await screen.findByText('相册'));
-    await waitFor(() => expect(dialogStack.items).toHaveLength(0));
-  }
-}
 
 beforeEach(() => {
   DeveloperUtil.init('PRODUCT');

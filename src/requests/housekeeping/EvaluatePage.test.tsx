@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { addPhotos, mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { HouseKeepingDetailPage } from './HouseKeepingDetailPage';
 import { orderJson } from './houseKeepingFixtures';
 import { HouseKeepingListModel } from './HouseKeepingListModel';
@@ -63,23 +63,13 @@ function evaluationServer(o: { uploads?: Response[]; answer?: () => Response } =
 /** The list, the detail of order 8103 (to evaluate) and, over it, its evaluation. */
 async function open() {
   const refresh = vi.fn();
-  void navigator.replaceAll(route('HouseKeepingPage', <p>list</p>));
-  void push(
-    route(
-      'HouseKeepingDetailPage',
-      <HouseKeepingDetailPage
-        order={HouseKeepingListModel.fromJson(orderJson({ id: 8103, status: 5 }))}
-        records={[]}
-        refresh={refresh}
-      />,
-    ),
-  );
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
+  renderPage(
+    <HouseKeepingDetailPage
+      order={HouseKeepingListModel.fromJson(orderJson({ id: 8103, status: 5 }))}
+      records={[]}
+      refresh={refresh}
+    />,
+    { under: 'HouseKeepingPage' },
   );
   fireEvent.click(screen.getByRole('button', { name: '立即评价' }));
   await screen.findByText('请您对本次服务进行评价');
@@ -94,16 +84,6 @@ const submit = () => fireEvent.click(within(page()).getByRole('button', { name: 
 const evaluations = (sent: { path: string; body?: unknown }[]) =>
   sent.filter((s) => s.path === API.manager.housekeepingServiceEvaluation).map((s) => s.body);
 const FULL = ['HouseKeepingPage', 'HouseKeepingDetailPage', 'EvaluatePage'];
-
-async function addPhotos(...names: string[]) {
-  for (const name of names) {
-    const file = new File([name], name, { type: 'image/jpeg' });
-    setCameraForTest({ pickImage: vi.fn(async () => file) });
-    fireEvent.click(within(page()).getByLabelText('添加图片'));
-    fireEvent.click(await screen.findByText('相册'));
-    await waitFor(() => expect(dialogStack.items).toHaveLength(0));
-  }
-}
 
 beforeEach(() => {
   DeveloperUtil.init('PRODUCT');
@@ -154,7 +134,7 @@ it('sends the photos that remain in the grid, newest first', async () => {
   const sent = evaluationServer();
   const uploads = vi.spyOn(NetUtil.instance, 'uploadFiles');
   await open();
-  await addPhotos('A.jpg', 'B.jpg', 'C.jpg');
+  await addPhotos(page(), 'A.jpg', 'B.jpg', 'C.jpg');
   fireEvent.contextMenu(
     within(page()).getByTestId('grid-image-picker').querySelector('img[src="blob:B.jpg"]')!.parentElement!,
   );
@@ -175,7 +155,7 @@ describe('an evaluation that does not go keeps the page with its input', () => {
   it('a failed upload sends no evaluation', async () => {
     const sent = evaluationServer({ uploads: [HttpResponse.json({ status: false, message: '上传失败' })] });
     const refresh = await open();
-    await addPhotos('A.jpg');
+    await addPhotos(page(), 'A.jpg');
     comment('很好');
     submit();
     await waitFor(() => expect(toasts).toEqual(['图片上传失败，请重试']));
@@ -192,7 +172,7 @@ describe('an evaluation that does not go keeps the page with its input', () => {
       answer: () => (answers.shift() ?? (() => HttpResponse.json({ status: true, message: '评价成功' })))(),
     });
     await open();
-    await addPhotos('A.jpg');
+    await addPhotos(page(), 'A.jpg');
     fireEvent.click(within(page()).getByRole('button', { name: '3.5 星' }));
     comment('很好');
     submit();

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, rest, stackNames, stubRoutes, type OpenedPage } from '../../../test/helpers';
+import { mockServer, type OpenedPage, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { payingState, PayUtil } from '../../core/pay/PayUtil';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator, pop } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { HouseKeepingDetailPage } from './HouseKeepingDetailPage';
 import { orderJson, recordJson } from './houseKeepingFixtures';
 import { HouseKeepingListModel } from './HouseKeepingListModel';
@@ -26,22 +26,13 @@ const RECORDS = [
 function open(changes: Record<string, unknown> = {}, records: unknown[] = RECORDS) {
   const refresh = vi.fn();
   const order = HouseKeepingListModel.fromJson(orderJson(changes));
-  void navigator.replaceAll(route('HouseKeepingPage', <p>list</p>));
-  void push(
-    route(
-      'HouseKeepingDetailPage',
-      <HouseKeepingDetailPage
-        order={order}
-        records={records.map(HouseKeepingProcessModel.fromJson)}
-        refresh={refresh}
-      />,
-    ),
-  );
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
+  renderPage(
+    <HouseKeepingDetailPage
+      order={order}
+      records={records.map(HouseKeepingProcessModel.fromJson)}
+      refresh={refresh}
+    />,
+    { under: 'HouseKeepingPage' },
   );
   return refresh;
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, rest } from '../../../test/helpers';
+import { mockServer, recordRequests, recordToasts, rest } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { recordJson } from './houseKeepingFixtures';
@@ -16,17 +16,10 @@ interface Sent {
 
 /** Answers `path` with `answer` and records what reached it. */
 function serve(method: 'get' | 'post', path: string, answer: () => Response) {
-  const sent: Sent[] = [];
-  server.use(
-    http[method](rest(path), async ({ request }) => {
-      sent.push({
-        query: Object.fromEntries(new URL(request.url).searchParams),
-        ...(method === 'post' ? { body: await request.text() } : {}),
-      });
-      return answer();
-    }),
-  );
-  return sent;
+  return recordRequests<Sent>(server, { [`${method.toUpperCase()} ${path}`]: answer }, (r) => ({
+    query: r.query,
+    ...(method === 'post' ? { body: r.text } : {}),
+  }));
 }
 
 const agreed =

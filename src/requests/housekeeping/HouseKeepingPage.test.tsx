@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   layoutShim,
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import type { HouseKeepingDetailProps } from './HouseKeepingDetailPage';
 import { orderJson, recordJson } from './houseKeepingFixtures';
 import { HouseKeepingListModel } from './HouseKeepingListModel';
@@ -81,14 +82,7 @@ function orderServer(
 }
 
 function open() {
-  void navigator.replaceAll(route('TabNavigator', <p>tabs</p>));
-  void push(route('HouseKeepingPage', <HouseKeepingPage />));
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<HouseKeepingPage />, { under: 'TabNavigator' });
 }
 
 /** A tab's panel, shown or not. */

@@ -1,15 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  addPhotos,
+  mockServer,
+  recordToasts,
+  renderPage,
+  rest,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { AddFixedSubmitPage } from './AddFixedSubmitPage';
 
 vi.mock('../../routes', () => stubRoutes());
@@ -46,16 +54,7 @@ function formServer(o: { uploads?: (string | Response)[]; answer?: () => Respons
 
 /** Opens the form over the list; answers the form's result once it leaves. */
 function open(): Promise<unknown> {
-  void navigator.replaceAll(route('FixedSubmitPage', <p>list</p>));
-  const result = push(route('AddFixedSubmitPage', <AddFixedSubmitPage />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
-  return result;
+  return renderPage(<AddFixedSubmitPage />, { under: 'FixedSubmitPage' }).result;
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
@@ -64,16 +63,6 @@ const textBox = () => screen.getByPlaceholderText(HINT);
 const describeWith = (text: string) => fireEvent.change(textBox(), { target: { value: text } });
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
 const stillOpen = () => expect(stackNames()).toEqual(['FixedSubmitPage', 'AddFixedSubmitPage']);
-
-async function addPhotos(...names: string[]) {
-  for (const name of names) {
-    const file = new File([name], name, { type: 'image/jpeg' });
-    setCameraForTest({ pickImage: vi.fn(async () => file) });
-    fireEvent.click(screen.getByLabelText('添加图片'));
-    fireEvent.click(await screen.findByText('相册'));
-    await waitFor(() => expect(dialogStack.items).toHaveLength(0));
-  }
-}
 
 beforeEach(() => {
   DeveloperUtil.init('PRODUCT');

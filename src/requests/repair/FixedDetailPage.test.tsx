@@ -1,22 +1,23 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { config } from '../../config';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { PayUtil } from '../../core/pay/PayUtil';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
+import { dialogStack } from '../../platform/dialog';
 import { setLauncherForTest } from '../../platform/launcher';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { costText, FixedDetailPage } from './FixedDetailPage';
 import { FixDetailModel } from './FixDetailModel';
 import { detailJson, reportJson } from './repairFixtures';
@@ -78,15 +79,7 @@ const withReport = (changes: Record<string, unknown>, more: Record<string, unkno
   answer({ appReportRepairVo: reportJson(changes), ...more });
 
 async function open(id = 9103) {
-  void navigator.replaceAll(route('FixedSubmitPage', <p>list</p>));
-  void push(route('FixedDetailPage', <FixedDetailPage id={id} />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<FixedDetailPage id={id} />, { under: 'FixedSubmitPage' });
   await screen.findByRole('region', { name: '报修信息' });
 }
 
@@ -171,9 +164,7 @@ describe('the detail', () => {
 
   it('stays empty while the report cannot be read, and "确认完成" opens nothing then', async () => {
     detailServer({ detail: () => HttpResponse.json({ status: false, message: '报修记录不存在' }) });
-    void navigator.replaceAll(route('FixedSubmitPage', <p>list</p>));
-    void push(route('FixedDetailPage', <FixedDetailPage id={1} />));
-    render(<RouteStackView />);
+    renderPage(<FixedDetailPage id={1} />, { under: 'FixedSubmitPage' });
     await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
     expect(region('报修信息')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确认完成' }));

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { FixedEvaluatePage } from './FixedEvaluatePage';
 import { FixDetailModel } from './FixDetailModel';
 import { detailJson } from './repairFixtures';
@@ -39,9 +39,9 @@ function evaluationServer(
 }
 
 function open() {
-  void navigator.replaceAll(route('FixedDetailPage', <p>detail</p>));
-  void push(route('FixedEvaluatePage', <FixedEvaluatePage model={FixDetailModel.fromJson(detailJson())} />));
-  render(<RouteStackView />);
+  renderPage(<FixedEvaluatePage model={FixDetailModel.fromJson(detailJson())} />, {
+    under: 'FixedDetailPage',
+  });
 }
 
 const HINT = '您对本次服务满意吗?';

@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   layoutShim,
   mockServer,
+  type OpenedPage,
   recordToasts,
+  renderPage,
   rest,
   stackNames,
   stubRoutes,
-  type OpenedPage,
 } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, pop, push, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator, pop } from '../../platform/navigator';
+import { closeAllLoading } from '../../platform/toast';
 import { FixedSubmitPage } from './FixedSubmitPage';
 
 const opened = vi.hoisted(() => [] as OpenedPage[]);
@@ -51,15 +52,7 @@ function repairServer(o: { rows?: () => unknown[]; deleted?: () => Response | Pr
 }
 
 function open() {
-  void navigator.replaceAll(route('TabNavigator', <p>tabs</p>));
-  void push(route('FixedSubmitPage', <FixedSubmitPage />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<FixedSubmitPage />, { under: 'TabNavigator' });
 }
 
 const rows = () => screen.findAllByTestId('repair-row');

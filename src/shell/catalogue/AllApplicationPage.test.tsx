@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, stackNames } from '../../../test/helpers';
+import { recordToasts, renderPage, stackNames } from '../../../test/helpers';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, push } from '../../platform/navigator';
 import { resetBoxesForTest } from '../../platform/store';
 import { routes } from '../../routes';
 import { AO, appObjects } from './appObjects';
@@ -29,9 +29,7 @@ const DEFAULTS = ['访客邀请', '报事报修', '生活缴费', '业委会', '
 
 /** Opens the page as the app does, through its registry entry, on top of a first page. */
 async function openPage() {
-  render(<RouteStackView />);
-  act(() => void push(route('Start', <div />)));
-  act(() => void push(routes.AllApplicationPage()));
+  renderPage(routes.AllApplicationPage(), { under: 'Start' });
   await screen.findByRole('button', { name: '编辑' }, { timeout: 5000 });
 }
 

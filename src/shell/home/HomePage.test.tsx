@@ -1,13 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import {
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  rest,
+  type SentRequest,
+  stackNames,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { loadingState } from '../../platform/toast';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { routes } from '../../routes';
 import { HomePage } from './HomePage';
 
@@ -23,33 +31,30 @@ interface Levers {
 
 /** The home page's server: records the order of the requests. */
 function serve(o: Levers = {}) {
-  const seen: string[] = [];
-  const page = (rows: object[]) =>
-    HttpResponse.json({ status: true, pageCount: 1, rowCount: rows.length, tableList: rows });
-  server.use(
-    http.get(rest(API.community.activityList), ({ request }) => {
-      seen.push(`activity ${new URL(request.url).search}`);
-      return page(o.activities ?? []);
-    }),
-    http.get(rest(API.community.announcementList), ({ request }) => {
-      seen.push(`notices ${new URL(request.url).search}`);
-      return page(o.notices ?? []);
-    }),
-    http.get(rest(API.message.messageCenter), () => {
-      seen.push('summary');
-      return HttpResponse.json({
+  const page = (rows: object[]) => ({ status: true, pageCount: 1, rowCount: rows.length, tableList: rows });
+  const label = (r: SentRequest) =>
+    ({
+      [API.community.activityList]: `activity ${r.search}`,
+      [API.community.announcementList]: `notices ${r.search}`,
+      [API.message.messageCenter]: 'summary',
+      [API.news.categoryList]: 'categories',
+    })[r.path]!;
+  return recordRequests(
+    server,
+    {
+      [`GET ${API.community.activityList}`]: () => page(o.activities ?? []),
+      [`GET ${API.community.announcementList}`]: () => page(o.notices ?? []),
+      [`GET ${API.message.messageCenter}`]: () => ({
         status: true,
         sysTitle: '',
         commentTitle: '',
         ...(o.summary ?? { sysCount: 0, commentCount: 0 }),
-      });
-    }),
-    http.get(rest(API.news.categoryList), () => {
-      seen.push('categories');
-      return o.categories ?? HttpResponse.json({ status: true, data: [{ id: 1, name: '社区新闻' }] });
-    }),
+      }),
+      [`GET ${API.news.categoryList}`]: () =>
+        o.categories ?? { status: true, data: [{ id: 1, name: '社区新闻' }] },
+    },
+    label,
   );
-  return seen;
 }
 
 const activity = {
@@ -61,8 +66,7 @@ const activity = {
 };
 
 function open() {
-  void navigator.replaceAll(route('Home', <HomePage />));
-  render(<RouteStackView />);
+  renderPage(route('Home', <HomePage />));
 }
 
 /** Opens the page and waits for its first refresh to have asked for everything. */

@@ -1,13 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { layoutShim, mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { layoutShim, mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { config } from '../../config';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { DialogLayer } from '../../platform/dialog';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { NewsCategoryModel } from '../home/NewsCategoryModel';
 import { CommunityIntroducePage } from './CommunityIntroducePage';
 import { GeographicInformationPage } from './GeographicInformationPage';
@@ -28,14 +27,7 @@ beforeEach(() => {
 });
 
 function open(page: ReactElement) {
-  void navigator.replaceAll(route('Below', <div />));
-  void push(route('Page', page));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
+  renderPage(route('Page', page), { under: 'Below' });
 }
 
 /** One page of rows, the only page. */

@@ -1,11 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  type SentRequest,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetAppProviderForTest } from '../../core/state/AppProvider';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { MessageCenterPage } from './MessageCenterPage';
 
 vi.mock('../../routes', () => stubRoutes());
@@ -36,36 +44,38 @@ interface Levers {
 
 /** The message server; records what was asked, in order. */
 function serve(o: Levers = {}) {
-  const seen: string[] = [];
   const okMark = () => HttpResponse.json({ status: true, message: '成功' });
-  server.use(
-    http.get(rest(API.message.messageCenter), async () => {
-      seen.push('summary');
-      await o.summaryGate;
-      return HttpResponse.json({
-        status: true,
-        message: '成功',
-        ...(o.summary ?? { sysCount: 0, sysTitle: '', commentCount: 0, commentTitle: '' }),
-      });
-    }),
-    http.get(rest(API.message.allRead), async () => {
-      seen.push('allRead');
-      const answer = await (o.allRead ?? okMark)();
-      seen.push('allRead answered');
-      return answer;
-    }),
-    http.get(rest(API.message.allReadComment), async () => {
-      seen.push('allReadComment');
-      return (o.allReadComment ?? okMark)();
-    }),
+  const label = (r: SentRequest) =>
+    ({
+      [API.message.messageCenter]: 'summary',
+      [API.message.allRead]: 'allRead',
+      [API.message.allReadComment]: 'allReadComment',
+    })[r.path]!;
+  const seen = recordRequests(
+    server,
+    {
+      [`GET ${API.message.messageCenter}`]: async () => {
+        await o.summaryGate;
+        return {
+          status: true,
+          message: '成功',
+          ...(o.summary ?? { sysCount: 0, sysTitle: '', commentCount: 0, commentTitle: '' }),
+        };
+      },
+      [`GET ${API.message.allRead}`]: async () => {
+        const answer = await (o.allRead ?? okMark)();
+        seen.push('allRead answered');
+        return answer;
+      },
+      [`GET ${API.message.allReadComment}`]: () => (o.allReadComment ?? okMark)(),
+    },
+    label,
   );
   return seen;
 }
 
 function open() {
-  void navigator.replaceAll(route('Home', <div />));
-  void navigator.push(route('MessageCenterPage', <MessageCenterPage />));
-  render(<RouteStackView />);
+  renderPage(<MessageCenterPage />, { under: 'Home' });
 }
 
 const card = (heading: string) => screen.getByRole('button', { name: new RegExp(`^${heading}`) });

@@ -1,11 +1,19 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { layoutShim, mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import {
+  layoutShim,
+  mockServer,
+  recordToasts,
+  renderPage,
+  rest,
+  stackNames,
+  stubRoutes,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { CommentMessagePage } from './CommentMessagePage';
 import { SystemMessageDetailPage } from './SystemMessageDetailPage';
 import { SystemMessagePage } from './SystemMessagePage';
@@ -22,9 +30,7 @@ beforeEach(() => {
 });
 
 function open(name: string, page: ReactElement) {
-  void navigator.replaceAll(route('MessageCenterPage', <div />));
-  void push(route(name, page));
-  render(<RouteStackView />);
+  renderPage(route(name, page), { under: 'MessageCenterPage' });
 }
 
 /** One page of rows, the only page. */

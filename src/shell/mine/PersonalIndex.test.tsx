@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
 import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { PersonalIndex } from './PersonalIndex';
 
 vi.mock('../../routes', () => stubRoutes());
@@ -52,8 +52,7 @@ const toasts = recordToasts();
 const PROFILE = { id: 1001, imgUrls: [], nickName: '林小栖', tel: '13800000001' };
 
 function open() {
-  void navigator.replaceAll(route('TabNavigator', <PersonalIndex />));
-  render(<RouteStackView />);
+  renderPage(route('TabNavigator', <PersonalIndex />));
 }
 
 const name = () => screen.getByTestId('personal-name');

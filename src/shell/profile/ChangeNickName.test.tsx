@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { API } from '../../core/net/API';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { ChangeNickName } from './ChangeNickName';
 
 const server = mockServer();
@@ -34,9 +33,7 @@ function nickNameServer(answer: { status: boolean; message: string }) {
 function open(nickName: string | undefined) {
   userProvider().isLogin = true;
   userProvider().userInfoModel = nickName === undefined ? undefined : profile(nickName);
-  void navigator.replaceAll(route('UserProfilePage', createElement('p', null, 'profile')));
-  void navigator.push(route('ChangeNickName', <ChangeNickName />));
-  render(<RouteStackView />);
+  renderPage(<ChangeNickName />, { under: 'UserProfilePage' });
 }
 
 const field = () => screen.getByLabelText('昵称');

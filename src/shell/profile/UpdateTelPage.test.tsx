@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { API } from '../../core/net/API';
 import { SignFunc } from '../../core/sign/SignFunc';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { telChangeProblem, UpdateTelPage } from './UpdateTelPage';
 
 const server = mockServer();
@@ -21,9 +20,7 @@ const NEW = '13900000055';
 function open() {
   userProvider().isLogin = true;
   userProvider().userInfoModel = UserInfoModel.fromJson({ id: 1, imgUrls: [], nickName: '林', tel: OLD });
-  void navigator.replaceAll(route('UserProfilePage', createElement('p', null, 'profile')));
-  void navigator.push(route('UpdateTelPage', <UpdateTelPage />));
-  render(<RouteStackView />);
+  renderPage(<UpdateTelPage />, { under: 'UserProfilePage' });
 }
 
 const oldField = () => screen.getByPlaceholderText('请输入旧号码');

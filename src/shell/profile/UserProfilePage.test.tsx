@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { API } from '../../core/net/API';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { UserProfilePage } from './UserProfilePage';
 
 vi.mock('../../routes', () => stubRoutes());
@@ -34,14 +34,7 @@ function signedIn(profile: object | null = OWNER) {
 }
 
 function open() {
-  void navigator.replaceAll(route('UserProfilePage', <UserProfilePage />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<UserProfilePage />);
 }
 
 /** The rows as "label value", top to bottom. */

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, layoutShim } from '../../../test/helpers';
+import { layoutShim, mockServer, recordToasts, renderPage, rest } from '../../../test/helpers';
 import { config } from '../../config';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
-import { DialogLayer } from '../../platform/dialog';
 import { setLauncherForTest } from '../../platform/launcher';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { PropertyIndex } from './PropertyIndex';
 
 const server = mockServer();
@@ -38,13 +37,7 @@ function serveNotices(total: number) {
 }
 
 function open() {
-  void navigator.replaceAll(route('Tabs', <PropertyIndex />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
+  renderPage(route('Tabs', <PropertyIndex />));
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
-import { mockServer, rest } from '../../../test/helpers';
+import { mockServer, recordRequests } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { useNoticePages } from './useNoticePages';
@@ -10,21 +10,22 @@ const server = mockServer();
 
 /** Serves `pages[n - 1]` as page n (titles only), always with the same page count. */
 function serve(pageCount: number, pages: string[][], o: { failAt?: number[] } = {}) {
-  const asked: number[] = [];
-  server.use(
-    http.get(rest(API.community.announcementList), ({ request }) => {
-      const query = new URL(request.url).searchParams;
-      expect(query.get('size')).toBe('10');
-      const n = Number(query.get('pageNum'));
-      asked.push(n);
-      if (o.failAt?.includes(asked.length)) return new HttpResponse(null, { status: 500 });
-      const rows = (pages[n - 1] ?? []).map((title, i) => ({
-        id: n * 100 + i,
-        title,
-        releaseTime: '2024-05-01 10:00:00',
-      }));
-      return HttpResponse.json({ status: true, pageCount, rowCount: 0, tableList: rows });
-    }),
+  const asked = recordRequests(
+    server,
+    {
+      [`GET ${API.community.announcementList}`]: ({ query }) => {
+        expect(query.size).toBe('10');
+        const n = Number(query.pageNum);
+        if (o.failAt?.includes(asked.length)) return new HttpResponse(null, { status: 500 });
+        const rows = (pages[n - 1] ?? []).map((title, i) => ({
+          id: n * 100 + i,
+          title,
+          releaseTime: '2024-05-01 10:00:00',
+        }));
+        return { status: true, pageCount, rowCount: 0, tableList: rows };
+      },
+    },
+    (r) => Number(r.query.pageNum),
   );
   return asked;
 }

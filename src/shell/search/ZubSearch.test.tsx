@@ -1,12 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import {
+  mockServer,
+  recordRequests,
+  recordToasts,
+  renderPage,
+  rest,
+  type SentRequest,
+  stackNames,
+} from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, push, route, RouteStackView } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { routes } from '../../routes';
 
 const server = mockServer();
@@ -39,21 +47,16 @@ const found = (activityVoList: unknown[], gambitVoList: unknown[] = []) => ({
 
 /** Answers each searched text from the table (nothing found for others); records the texts asked. */
 function serve(answers: Record<string, unknown>) {
-  const asked: string[] = [];
-  server.use(
-    http.get(rest(API.search.search), ({ request }) => {
-      const text = new URL(request.url).searchParams.get('searchName') ?? '<none>';
-      asked.push(text);
-      return HttpResponse.json(answers[text] ?? found([], []));
-    }),
+  const text = (r: SentRequest) => r.query.searchName ?? '<none>';
+  return recordRequests(
+    server,
+    { [`GET ${API.search.search}`]: (r) => answers[text(r)] ?? found([], []) },
+    text,
   );
-  return asked;
 }
 
 async function open() {
-  render(<RouteStackView />);
-  act(() => void push(route('Home', <div />)));
-  act(() => void push(routes.ZubSearch()));
+  renderPage(routes.ZubSearch(), { under: 'Home' });
   return screen.findByRole<HTMLInputElement>('textbox', { name: '搜索' });
 }
 

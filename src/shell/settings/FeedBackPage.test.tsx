@@ -1,30 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames } from '../../../test/helpers';
+import { addPhotos, mockServer, recordToasts, renderPage, rest, stackNames } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { setCameraForTest } from '../../platform/camera';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { dialogStack } from '../../platform/dialog';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { FeedBackPage } from './FeedBackPage';
 
 const server = mockServer();
 const toasts = recordToasts();
 
 function open() {
-  void navigator.replaceAll(route('SettingsPage', createElement('p', null, 'settings')));
-  void navigator.push(route('FeedBackPage', <FeedBackPage />));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<FeedBackPage />, { under: 'SettingsPage' });
 }
 
 const textBox = () => screen.getByPlaceholderText('请输入');
@@ -51,19 +42,6 @@ function feedbackServer(o: { uploads?: (string | Response)[]; answer?: () => Res
     }),
   );
   return sent;
-}
-
-async function addPictures(...names: string[]) {
-  for (const name of names) {
-    const shown = Number(/\((\d)\/9\)/.exec(screen.getByText(/^添加图片信息/).textContent ?? '')?.[1]);
-    const file = new File([name], name, { type: 'image/jpeg' });
-    setCameraForTest({ pickImage: vi.fn(async () => file) });
-    fireEvent.click(screen.getByLabelText('添加图片'));
-    fireEvent.click(await screen.findByText('相册'));
-    await waitFor(() => expect(dialogStack.items).toHaveLength(0));
-    // The picture is taken once the picker has answered: wait until it is in the grid.
-    expect(await screen.findByText(`添加图片信息(${shown + 1}/9)`)).toBeInTheDocument();
-  }
 }
 
 beforeEach(() => {
@@ -109,7 +87,7 @@ describe('the form', () => {
     const sent = feedbackServer({ uploads: ['/upload/advice/1.jpg', '/upload/advice/2.jpg'] });
     open();
     expect(screen.getByText('添加图片信息(0/9)')).toBeInTheDocument();
-    await addPictures('A.jpg', 'B.jpg');
+    await addPhotos('A.jpg', 'B.jpg');
     expect(await screen.findByText('添加图片信息(2/9)')).toBeInTheDocument();
     fireEvent.change(textBox(), { target: { value: '楼道灯不亮' } });
     submit();
@@ -136,7 +114,7 @@ describe('failures keep the page with its text and pictures', () => {
   ])('%s', async (_case, answer, said) => {
     const sent = feedbackServer({ uploads: ['/upload/advice/1.jpg'], answer });
     open();
-    await addPictures('A.jpg');
+    await addPhotos('A.jpg');
     fireEvent.change(textBox(), { target: { value: '电梯异响' } });
     submit();
     await waitFor(() => expect(sent.map((s) => s.path)).toContain(API.user.submit));
@@ -161,7 +139,7 @@ describe('failures keep the page with its text and pictures', () => {
   ])('%s stops the submission with a toast', async (_case, uploads) => {
     const sent = feedbackServer({ uploads });
     open();
-    await addPictures('A.jpg', 'B.jpg');
+    await addPhotos('A.jpg', 'B.jpg');
     fireEvent.change(textBox(), { target: { value: '电梯异响' } });
     submit();
     await waitFor(() => expect(toasts).toContain('图片上传失败，请重试'));

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { WebSocketUtil } from '../../core/alarm/WebSocketUtil';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
@@ -9,8 +9,8 @@ import { NetUtil, TOKEN_HEADER } from '../../core/net/NetUtil';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { HiveStore } from '../../core/store/HiveStore';
-import { DialogLayer, dialogStack } from '../../platform/dialog';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { dialogStack } from '../../platform/dialog';
+import { navigator, route } from '../../platform/navigator';
 import { memoryStore, setSecureStoreForTest } from '../../platform/secureStore';
 import { resetBoxesForTest } from '../../platform/store';
 import { AccountManagerPage } from './AccountManagerPage';
@@ -25,14 +25,7 @@ vi.mock('../../config', async (importOriginal) => {
 const server = mockServer();
 
 function open(name: string, page: React.ReactNode) {
-  void navigator.replaceAll(route('PersonalIndex', <p>mine</p>));
-  void navigator.push(route(name, page));
-  render(
-    <>
-      <RouteStackView />
-      <DialogLayer />
-    </>,
-  );
+  renderPage(route(name, page), { under: 'PersonalIndex' });
 }
 
 /** The page's rows, top to bottom (the gaps and dividers hold no text). */

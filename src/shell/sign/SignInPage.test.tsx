@@ -1,16 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { SignFunc } from '../../core/sign/SignFunc';
 import { resetSignUpProviderForTest, signUpProvider } from '../../core/state/SignUpProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { SignInPage } from './SignInPage';
 
 // Every page the sign-in page opens is a stand-in with its name.
@@ -22,15 +21,7 @@ const toasts = recordToasts();
 const TEL = '13800000001';
 
 function open(below?: string) {
-  if (below) void navigator.replaceAll(route(below, createElement('p', null, below)));
-  const r = route('SignInPage', <SignInPage />);
-  void (below ? navigator.push(r) : navigator.replaceAll(r));
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<SignInPage />, { under: below });
 }
 
 const telField = () => screen.getByPlaceholderText('请输入手机号');

@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer, recordToasts, rest, stackNames, stubRoutes } from '../../../test/helpers';
+import { mockServer, recordToasts, renderPage, rest, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { API } from '../../core/net/API';
 import { resetSignUpProviderForTest, signUpProvider } from '../../core/state/SignUpProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
-import { closeAllLoading, LoadingLayer, loadingState } from '../../platform/toast';
+import { navigator } from '../../platform/navigator';
+import { closeAllLoading, loadingState } from '../../platform/toast';
 import { randomNickname } from './randomNickname';
 import { SignUpSetNicknamePage } from './SignUpSetNicknamePage';
 
@@ -25,14 +24,7 @@ const TEL = '13900000077';
 const THREE_HAN = /^[\u4e00-\u9fa5]{3}$/u;
 
 function open() {
-  void navigator.replaceAll(route('SignInPage', createElement('p', null, 'sign-in')));
-  void navigator.push(route('SignUpSetNicknamePage', <SignUpSetNicknamePage />));
-  render(
-    <>
-      <RouteStackView />
-      <LoadingLayer />
-    </>,
-  );
+  renderPage(<SignUpSetNicknamePage />, { under: 'SignInPage' });
 }
 
 const field = () => screen.getByPlaceholderText(HINT);

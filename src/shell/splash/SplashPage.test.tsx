@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stackNames, stubRoutes } from '../../../test/helpers';
+import { renderPage, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
 import { StartupSteps } from '../../core/StartupSteps';
 import { stepsAfterConsent, stepsAtStart } from '../../core/startupSequence';
@@ -11,7 +11,7 @@ import { HiveStore } from '../../core/store/HiveStore';
 import { exitApp } from '../../platform/app';
 import { startDebugOverlay } from '../../platform/debugLog';
 import { setLocationServiceForTest } from '../../platform/location';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { setPermissionServiceForTest } from '../../platform/permissions';
 import { setPlatformForTest, type PlatformName } from '../../platform/platform';
 import { resetBoxesForTest } from '../../platform/store';
@@ -75,8 +75,7 @@ function start() {
   resetAppProviderForTest();
   resetUserProviderForTest();
   fakeServices();
-  void navigator.replaceAll(route('SplashPage', <SplashPage />));
-  return render(<RouteStackView />);
+  return renderPage(<SplashPage />);
 }
 
 const dialog = () => screen.findByRole('dialog');

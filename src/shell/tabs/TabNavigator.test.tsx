@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, stackNames } from '../../../test/helpers';
+import { recordToasts, renderPage, stackNames } from '../../../test/helpers';
 import { WebSocketUtil } from '../../core/alarm/WebSocketUtil';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { exitApp } from '../../platform/app';
-import { navigator, route, RouteStackView } from '../../platform/navigator';
+import { navigator, route } from '../../platform/navigator';
 import { TabNavigator } from './TabNavigator';
 
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onNativeBackButton: vi.fn() }));
@@ -20,8 +20,7 @@ vi.mock('../property/PropertyIndex', () => {
 const toasts = recordToasts();
 
 function open() {
-  void navigator.replaceAll(route('TabNavigator', <TabNavigator />));
-  render(<RouteStackView />);
+  renderPage(<TabNavigator />);
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });

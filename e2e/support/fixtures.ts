@@ -1,7 +1,8 @@
-import { test as base, expect, type Page } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo-server/server.ts';
-import type { DemoUser } from '../demo-server/state.ts';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { startDemoServer, type DemoServer } from '../../demo-server/server.ts';
+import type { DemoUser } from '../../demo-server/state.ts';
 import type { AppWindow } from './appHook';
+import { settle, snap } from './snap';
 
 export type { AppHook, AppWindow } from './appHook';
 
@@ -34,6 +35,14 @@ export interface App {
   openSample(name: string): Promise<void>;
   /** The page names on the route stack, bottom first. */
   stack(): Promise<string[]>;
+  /** Writes the screenshot `name` into e2e/artifacts once the screen has stopped moving. */
+  snap(name: string): Promise<void>;
+  /**
+   * Waits until the page has no request in flight (answered or failed; the push stream aside) and
+   * the screen has stopped moving, again while that brings new requests: what a tap or an answer
+   * sets off has happened, so a journey can check that something did not.
+   */
+  idle(): Promise<void>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -47,6 +56,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   app: async ({ page, demo }, use) => {
     demo.control.resetState();
+    const inFlight = new Set<Request>();
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.resourceType() === 'eventsource' || r.resourceType() === 'websocket') return;
+      inFlight.add(r);
+      asked++;
+    });
+    page.on('requestfinished', (r) => inFlight.delete(r));
+    page.on('requestfailed', (r) => inFlight.delete(r));
     await page.addInitScript((server) => {
       localStorage.setItem('e2e.server', server);
       // Count every toast as it appears, so a journey can tell one toast from two.
@@ -103,6 +121,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ] as const),
       openSample: (name) => page.evaluate((n) => (window as unknown as AppWindow).__app.openSample(n), name),
       stack: () => page.evaluate(() => (window as unknown as AppWindow).__app.navigator.names()),
+      snap: (name) => snap(page, name),
+      async idle() {
+        for (let round = 0; round < 10; round++) {
+          const before = asked;
+          await settle(page);
+          await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+          if (asked === before) return;
+        }
+        throw new Error('the page kept asking the server');
+      },
     };
     await use(app);
   },

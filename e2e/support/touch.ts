@@ -63,13 +63,18 @@ export async function swipeLeft(page: Page, target: Locator, distance = 160): Pr
   await cdp.detach();
 }
 
+/** Waits until every pull-to-refresh head has closed again after its refresh. */
+export async function pullsClosed(page: Page): Promise<void> {
+  await expect(page.locator('.adm-pull-to-refresh:not([data-status="pulling"])')).toHaveCount(0);
+}
+
 /** Pulls the page down until the list has asked the server at `path` again (a pull may be taken as a tap). */
 export async function pullToRefresh(app: App, path: string): Promise<void> {
   const asked = () => app.demo.seen.filter((r) => r.path === path).length;
   const before = asked();
   for (let attempt = 0; attempt < 3 && asked() === before; attempt++) {
     // The header of the last pull must have gone before the next pull is taken.
-    await app.page.waitForTimeout(700);
+    await pullsClosed(app.page);
     await pullDown(app.page, 187, 160, 220);
     await expect
       .poll(asked, { timeout: 2000 })
