@@ -144,8 +144,7 @@ test("a house switched on the top-up page's card: back on the bills they are the
   await expect(bills.getByTestId('prepay-balance')).toHaveText('¥12.5');
   const lists = app.demo.seen.filter((r) => r.path === '/user/dailyPayment/list');
   expect(lists.map((r) => r.query.estateId)).toEqual(['3101', '3102']);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: 'e2e/artifacts/daily-fees-after-switch.png' });
+  await app.snap('daily-fees-after-switch');
 
   // A top-up for the new house: back from the finish page the bill page shows the new balance.
   await bills.getByRole('button', { name: '预缴充值' }).click();

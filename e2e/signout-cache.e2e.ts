@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_USERS } from '../demo-server/state.ts';
-import { expect, test, type AppWindow } from './fixtures';
-import { fingerTap } from './touch';
+import { expect, test, type AppWindow } from './support/fixtures';
+import { fingerTap } from './support/touch';
 
 /**
  * What a signed-out phone still holds of a resident: the browser's HTTP cache lives in the

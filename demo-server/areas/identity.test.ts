@@ -136,11 +136,11 @@ describe('profile', () => {
     ['twenty-one characters', '栖'.repeat(21), { status: false, message: '昵称不能超过20个字' }],
     ['nothing but spaces', '   ', { status: false, message: '请输入昵称' }],
   ])('a nickname of %s: %j', async (_, nickName, answer) => {
-    const before = state.userByTel(DEMO_USERS.owner)!.nickName;
+    const before = area.state.userByTel(DEMO_USERS.owner)!.nickName;
     expect(await call('POST', '/user/personalData/updateNickName', { token, body: { nickName } })).toEqual(
       answer,
     );
-    expect(state.userByTel(DEMO_USERS.owner)!.nickName).toBe(answer.status ? nickName : before);
+    expect(area.state.userByTel(DEMO_USERS.owner)!.nickName).toBe(answer.status ? nickName : before);
 
     // The same rule at sign-up.
     const tel = '13900000066';

@@ -160,7 +160,7 @@ describe('the end of lease 7001', () => {
     expect(lever('bond-refund', { decision })).toMatchObject({ ok: true });
     const houseList = await call('GET', '/user/myHouse/houseList');
     expect((houseList.data as { estateId: number }[]).map((h) => h.estateId)).toEqual(bound);
-    expect(tenant.nowEstateExamineId).toBe(now);
+    expect(area.user(tenant).nowEstateExamineId).toBe(now);
   });
 
   it('a refused application may be made again', async () => {
