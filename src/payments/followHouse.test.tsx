@@ -83,6 +83,15 @@ beforeEach(() => {
   appProvider().setCurrentHouse(HOUSE_1);
 });
 
+/** Waits until no read has come for a while; answers how many came. */
+async function readsStopped(asked: readonly string[]): Promise<number> {
+  for (;;) {
+    const count = asked.length;
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    if (asked.length === count) return count;
+  }
+}
+
 const shown = (name: string) => within(document.querySelector<HTMLElement>(`[data-route="${name}"]`)!);
 
 it.each<{ name: string; page: ReactElement; first: () => unknown; second: () => unknown }>([
@@ -132,7 +141,8 @@ it.each<{ name: string; page: ReactElement; first: () => unknown; second: () => 
     expect(asked.slice(before).length).toBeGreaterThan(0);
     expect(new Set(asked.slice(before))).toEqual(new Set(['3102']));
 
-    const settled = asked.length;
+    // A list may still ask for its next page: the sign-out is judged once the reads have stopped.
+    const settled = await readsStopped(asked);
     act(() => appProvider().clearUserState());
     await new Promise((r) => setTimeout(r, 20));
     expect(asked).toHaveLength(settled);
