@@ -142,4 +142,12 @@ describe('convertRows', () => {
     const logged = debugLog.entries().map((e) => (e.data as { droppedRow: number }).droppedRow);
     expect(logged).toEqual(dropped);
   });
+
+  it("reads a list of an answer's data the same way, dropping what is no object", () => {
+    debugLog.setRecording(true);
+    debugLog.clear();
+    expect(convertRows([{ id: 1 }, 2, null, [{ id: 3 }], { id: 4 }], read)).toEqual([1, 4]);
+    const logged = debugLog.entries().map((e) => (e.data as { droppedRow: number }).droppedRow);
+    expect(logged).toEqual([1, 2, 3]);
+  });
 });
