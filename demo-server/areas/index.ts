@@ -1,6 +1,7 @@
 import type { AreaEnv, Router } from '../router.ts';
 import * as advice from './advice.ts';
 import * as appState from './appState.ts';
+import * as borrow from './borrow.ts';
 import * as community from './community.ts';
 import * as contracts from './contracts.ts';
 import * as dailyFees from './dailyFees.ts';
@@ -34,6 +35,7 @@ const areas = [
   repairs,
   advice,
   housekeeping,
+  borrow,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
