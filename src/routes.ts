@@ -80,6 +80,8 @@ const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
 const contractPage = pagesOf(() => import('./houses/contractPages'));
+/** Borrowing and returning the office's articles. */
+const borrowPage = pagesOf(() => import('./access/borrowPages'));
 
 export const routes = {
   // App shell and account
@@ -186,7 +188,13 @@ export const routes = {
   VisitorAccessPage: placeholder('VisitorAccessPage', '访客通行'),
   GoodsDetoPage: placeholder('GoodsDetoPage', '物品出户'),
   NewRenovationPage: placeholder('NewRenovationPage', '装修管理'),
-  SelectBorrowReturnPage: placeholder('SelectBorrowReturnPage', '借还管理'),
+  SelectBorrowReturnPage: borrowPage('SelectBorrowReturnPage'),
+  GoodsManagePage: borrowPage('GoodsManagePage'),
+  BorrowGoodsPage: borrowPage('BorrowGoodsPage'),
+  BorrowGoodsDetailPage: borrowPage('BorrowGoodsDetailPage'),
+  BorrowFinshPage: borrowPage('BorrowFinshPage'),
+  ReturnGoodsDetailPage: borrowPage('ReturnGoodsDetailPage'),
+  MineGoodsPage: borrowPage('MineGoodsPage'),
   AlarmPage: placeholder('AlarmPage', '一键报警'),
   ExpressPackagePage: placeholder('ExpressPackagePage', '快递包裹'),
 
