@@ -8,8 +8,16 @@ import { debugLog } from '../../platform/debugLog';
  * the whole page.
  */
 export function convertRows<T>(page: BaseListModel, read: (json: Json) => T): T[] {
+  return convertList(page.tableList, read);
+}
+
+/**
+ * The same rule for a list that comes whole in an answer's `data`: every item that reads, in
+ * order; one that does not (also one that is no object) is left out alone and logged.
+ */
+export function convertList<T, J = unknown>(items: readonly J[], read: (json: J) => T): T[] {
   const rows: T[] = [];
-  page.tableList.forEach((json, index) => {
+  items.forEach((json, index) => {
     try {
       rows.push(read(json));
     } catch (e) {

@@ -3,9 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mockServer, rest } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
+import { asObject } from '../../core/models/json';
 import { BaseListModel } from '../../core/net/BaseModel';
 import { debugLog } from '../../platform/debugLog';
-import { convertRows } from './convertRows';
+import { convertList, convertRows } from './convertRows';
 import { RefreshController } from './RefreshController';
 import { usePagedList } from './usePagedList';
 
@@ -141,5 +142,14 @@ describe('convertRows', () => {
     expect(convertRows(new BaseListModel(1, rows), read)).toEqual(kept);
     const logged = debugLog.entries().map((e) => (e.data as { droppedRow: number }).droppedRow);
     expect(logged).toEqual(dropped);
+  });
+
+  it('reads a whole list the same way, leaving out an item that is no object', () => {
+    debugLog.setRecording(true);
+    debugLog.clear();
+    const readObject = (v: unknown) => read(asObject(v));
+    expect(convertList([{ id: 4 }, 'x', null, { id: '5' }, { id: 6 }], readObject)).toEqual([4, 6]);
+    const logged = debugLog.entries().map((e) => (e.data as { droppedRow: number }).droppedRow);
+    expect(logged).toEqual([1, 2, 3]);
   });
 });
