@@ -80,6 +80,8 @@ const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
 const contractPage = pagesOf(() => import('./houses/contractPages'));
+/** Facility bookings and the booking form. */
+const facilityPage = pagesOf(() => import('./community/facilityPages'));
 
 export const routes = {
   // App shell and account
@@ -199,7 +201,11 @@ export const routes = {
   TopicDetailPage: placeholder<{ model: CommunityTopicModel }>('TopicDetailPage', '话题详情'),
   EventVotingPage: placeholder('EventVotingPage', '活动投票'),
   QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
-  FacilityAppointmentPage: placeholder('FacilityAppointmentPage', '设施预约'),
+  FacilityAppointmentPage: facilityPage('FacilityAppointmentPage'),
+  PickFacilityPage: facilityPage('PickFacilityPage'),
+  FacilityPreorderPage: facilityPage('FacilityPreorderPage'),
+  FacilityTypeDetailPage: facilityPage('FacilityTypeDetailPage'),
+  FacilityOrderDateListPage: facilityPage('FacilityOrderDateListPage'),
 
   // Market
   MarketPage: placeholder('MarketPage', '商城'),
