@@ -82,6 +82,8 @@ const leasePage = pagesOf(() => import('./houses/leasePages'));
 const contractPage = pagesOf(() => import('./houses/contractPages'));
 /** Borrowing and returning the office's articles. */
 const borrowPage = pagesOf(() => import('./access/borrowPages'));
+/** Facility bookings and the booking form. */
+const facilityPage = pagesOf(() => import('./community/facilityPages'));
 
 export const routes = {
   // App shell and account
@@ -207,7 +209,11 @@ export const routes = {
   TopicDetailPage: placeholder<{ model: CommunityTopicModel }>('TopicDetailPage', '话题详情'),
   EventVotingPage: placeholder('EventVotingPage', '活动投票'),
   QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
-  FacilityAppointmentPage: placeholder('FacilityAppointmentPage', '设施预约'),
+  FacilityAppointmentPage: facilityPage('FacilityAppointmentPage'),
+  PickFacilityPage: facilityPage('PickFacilityPage'),
+  FacilityPreorderPage: facilityPage('FacilityPreorderPage'),
+  FacilityTypeDetailPage: facilityPage('FacilityTypeDetailPage'),
+  FacilityOrderDateListPage: facilityPage('FacilityOrderDateListPage'),
 
   // Market
   MarketPage: placeholder('MarketPage', '商城'),

@@ -5,6 +5,7 @@ import * as borrow from './borrow.ts';
 import * as community from './community.ts';
 import * as contracts from './contracts.ts';
 import * as dailyFees from './dailyFees.ts';
+import * as facility from './facility.ts';
 import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
@@ -36,6 +37,7 @@ const areas = [
   advice,
   housekeeping,
   borrow,
+  facility,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

@@ -115,7 +115,7 @@ function cameraScanner(): QrScanner {
             },
           };
         }
-        const { BrowserMultiFormatReader } = await import('@zxing/browser');
+        const { BrowserMultiFormatReader } = await import('./zxingReader');
         const controls = await new BrowserMultiFormatReader().decodeFromStream(stream, video, (result) => {
           if (result) onCode(result.getText());
         });
