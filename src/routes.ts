@@ -80,6 +80,8 @@ const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
 const contractPage = pagesOf(() => import('./houses/contractPages'));
+/** The pages the shop tab opens: goods, ordering, categories and the search. */
+const marketPage = pagesOf(() => import('./market/marketPages'));
 
 export const routes = {
   // App shell and account
@@ -202,7 +204,13 @@ export const routes = {
   FacilityAppointmentPage: placeholder('FacilityAppointmentPage', '设施预约'),
 
   // Market
-  MarketPage: placeholder('MarketPage', '商城'),
+  MarketPage: pageIn(() => import('./market/MarketPage'), 'MarketPage'),
+  GoodsDetailPage: marketPage('GoodsDetailPage'),
+  GoodsOrderDetailPage: marketPage('GoodsOrderDetailPage'),
+  CategoryPage: marketPage('CategoryPage'),
+  GoodsListView: marketPage('GoodsListView'),
+  SearchGoodsPage: marketPage('SearchGoodsPage'),
+  MyOrderPage: placeholder('MyOrderPage', '我的订单'),
   ElectronicCommercPage: placeholder('ElectronicCommercPage', '电子商务'),
 };
 
