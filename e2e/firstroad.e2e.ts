@@ -98,9 +98,9 @@ test('what the first road shows: the home bar, the call dialog, a placeholder, t
   await expect(dialog).toHaveCount(0);
 
   // A page not built yet keeps the frame of the real pages.
-  await app.openPage('MarketPage');
-  const placeholder = page.locator('[data-route="MarketPage"]');
-  await expect(placeholder.getByRole('heading', { level: 1 })).toHaveText('商城');
+  await app.openPage('ElectronicCommercPage');
+  const placeholder = page.locator('[data-route="ElectronicCommercPage"]');
+  await expect(placeholder.getByRole('heading', { level: 1 })).toHaveText('电子商务');
   await expect(placeholder.getByText('此功能即将开放')).toBeVisible();
   await app.snap('firstroad-placeholder');
 });

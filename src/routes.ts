@@ -84,6 +84,8 @@ const contractPage = pagesOf(() => import('./houses/contractPages'));
 const borrowPage = pagesOf(() => import('./access/borrowPages'));
 /** Facility bookings and the booking form. */
 const facilityPage = pagesOf(() => import('./community/facilityPages'));
+/** The pages the shop tab opens: goods, ordering, categories and the search. */
+const marketPage = pagesOf(() => import('./market/marketPages'));
 
 export const routes = {
   // App shell and account
@@ -216,7 +218,13 @@ export const routes = {
   FacilityOrderDateListPage: facilityPage('FacilityOrderDateListPage'),
 
   // Market
-  MarketPage: placeholder('MarketPage', '商城'),
+  MarketPage: pageIn(() => import('./market/MarketPage'), 'MarketPage'),
+  GoodsDetailPage: marketPage('GoodsDetailPage'),
+  GoodsOrderDetailPage: marketPage('GoodsOrderDetailPage'),
+  CategoryPage: marketPage('CategoryPage'),
+  GoodsListView: marketPage('GoodsListView'),
+  SearchGoodsPage: marketPage('SearchGoodsPage'),
+  MyOrderPage: placeholder('MyOrderPage', '我的订单'),
   ElectronicCommercPage: placeholder('ElectronicCommercPage', '电子商务'),
 };
 

@@ -16,6 +16,7 @@ import * as payments from './payments.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
+import * as shop from './shop.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -38,6 +39,7 @@ const areas = [
   housekeeping,
   borrow,
   facility,
+  shop,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

@@ -97,6 +97,23 @@ export function checkOrders(orderPath: string, check: OrderCheck): void {
   orderChecks.set(orderPath, check);
 }
 
+/**
+ * An area's own price of an order, worked out from its ids and the server's records (the amount the
+ * phone sent is not taken): the amount as a text ("37.50"), or a refusal's message.
+ */
+export type OrderPricer = (
+  state: DemoState,
+  userId: number,
+  body: Record<string, unknown>,
+) => { amount: string } | { refused: string };
+
+const orderPricers = new Map<string, OrderPricer>();
+
+/** Lets an area price the orders of one order path itself. */
+export function priceOrders(orderPath: string, pricer: OrderPricer): void {
+  orderPricers.set(orderPath, pricer);
+}
+
 /** The trades of an order path that Alipay has reported paid, oldest first. */
 export function paidTrades(state: DemoState, orderPath: string): Trade[] {
   return [...trades(state).values()].filter((t) => t.orderPath === orderPath && t.paid);
@@ -120,7 +137,9 @@ export function register(router: Router, env: AreaEnv): void {
     router.post(orderPath, (ctx) => {
       const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
       if (Array.isArray(body.ids) && body.ids.length === 0) return fail('请选择缴费项目');
-      const amount = amountOf(body.payPrice);
+      const priced = orderPricers.get(orderPath)?.(ctx.state, ctx.user!.id, body);
+      if (priced && 'refused' in priced) return fail(priced.refused);
+      const amount = amountOf(priced ? priced.amount : body.payPrice);
       if (amount === undefined) return fail('支付金额有误');
       const refused = orderChecks.get(orderPath)?.(ctx.state, ctx.user!.id, body);
       if (refused !== undefined) return fail(refused);

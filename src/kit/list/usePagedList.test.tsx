@@ -7,7 +7,7 @@ import { BaseListModel } from '../../core/net/BaseModel';
 import { debugLog } from '../../platform/debugLog';
 import { convertRows } from './convertRows';
 import { RefreshController } from './RefreshController';
-import { usePagedList } from './usePagedList';
+import { usePagedList, type ListFooterState } from './usePagedList';
 
 const server = mockServer();
 const PATH = '/user/sample/list';
@@ -149,5 +149,68 @@ describe('convertRows', () => {
     expect(convertRows([{ id: 1 }, 2, null, [{ id: 3 }], { id: 4 }], read)).toEqual([1, 4]);
     const logged = debugLog.entries().map((e) => (e.data as { droppedRow: number }).droppedRow);
     expect(logged).toEqual([1, 2, 3]);
+  });
+});
+
+describe('keepRowsOnEmptyRefresh', () => {
+  /** Answers the requests in turn: a page of rows named after it, an empty page, or a 500. */
+  function serveInTurn(answers: ('rows' | 'empty' | 'error')[]): string[] {
+    const asked: string[] = [];
+    server.use(
+      http.get(rest(PATH), ({ request }) => {
+        const page = new URL(request.url).searchParams.get('pageNum')!;
+        asked.push(page);
+        const answer = answers.shift() ?? 'empty';
+        if (answer === 'error') return new HttpResponse(null, { status: 500 });
+        const rows = answer === 'rows' ? [{ name: `p${page}-a` }, { name: `p${page}-b` }] : [];
+        return HttpResponse.json({ status: true, pageCount: 3, rowCount: 6, tableList: rows });
+      }),
+    );
+    return asked;
+  }
+
+  async function twoPagesThenRefresh(keep: boolean, refreshAnswer: 'empty' | 'error') {
+    const asked = serveInTurn(['rows', 'rows', refreshAnswer, 'rows']);
+    const h = renderHook(() =>
+      usePagedList({ path: PATH, size: 2, convert: names, keepRowsOnEmptyRefresh: keep }),
+    );
+    await waitFor(() => expect(h.result.current.rows).toHaveLength(2));
+    await act(() => h.result.current.load());
+    act(() => void h.result.current.refresh('pull'));
+    await waitFor(() => expect(h.result.current.refreshing).toBe(false));
+    return { h, asked };
+  }
+
+  it.each<['empty' | 'error', ListFooterState]>([
+    ['empty', 'more'],
+    ['error', 'refreshFailed'],
+  ])('an %s page 1 keeps the rows shown and the page they reached (footer %s)', async (answer, footer) => {
+    const { h, asked } = await twoPagesThenRefresh(true, answer);
+    expect(h.result.current.rows).toEqual(['p1-a', 'p1-b', 'p2-a', 'p2-b']);
+    expect(h.result.current.footer).toBe(footer);
+    if (answer === 'empty') {
+      await act(() => h.result.current.load());
+      expect(asked).toEqual(['1', '2', '1', '3']);
+      expect(h.result.current.rows).toHaveLength(6);
+      expect(h.result.current.footer).toBe('complete');
+    }
+  });
+
+  it('without it an empty page 1 empties the list', async () => {
+    const { h } = await twoPagesThenRefresh(false, 'empty');
+    expect(h.result.current.rows).toEqual([]);
+  });
+
+  it('a page 1 with rows still replaces them', async () => {
+    const asked = serveInTurn(['rows', 'rows', 'rows']);
+    const h = renderHook(() =>
+      usePagedList({ path: PATH, size: 2, convert: names, keepRowsOnEmptyRefresh: true }),
+    );
+    await waitFor(() => expect(h.result.current.rows).toHaveLength(2));
+    await act(() => h.result.current.load());
+    act(() => void h.result.current.refresh('pull'));
+    await waitFor(() => expect(h.result.current.refreshing).toBe(false));
+    expect(asked).toEqual(['1', '2', '1']);
+    expect(h.result.current.rows).toEqual(['p1-a', 'p1-b']);
   });
 });

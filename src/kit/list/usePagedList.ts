@@ -24,6 +24,11 @@ export interface PagedListOptions<T> {
   extraParams?: Record<string, unknown>;
   /** While the list is shown, `controller.refresh()` runs the same refresh as a pull. */
   controller?: RefreshController;
+  /**
+   * A page 1 without rows (an empty answer, or a failed one) leaves the rows on show as they are,
+   * with the page they reached and the end mark; a failed one still offers page 1 again.
+   */
+  keepRowsOnEmptyRefresh?: boolean;
 }
 
 export interface PagedList<T> {
@@ -105,6 +110,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // A transport failure answers an empty page: the rows become what convert makes of it.
       const fresh = latest.current.convert(page);
       epoch.current++;
+      if (fresh.length === 0 && latest.current.keepRowsOnEmptyRefresh) {
+        if (failed) setFooter('refreshFailed');
+        else setFooter((f) => (f === 'refreshFailed' ? 'more' : f));
+        return;
+      }
       pageNum.current = 1;
       setRows(fresh);
       // After a failed page 1 a load would ask for page 2: the footer offers page 1 again.
