@@ -80,6 +80,8 @@ const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
 const contractPage = pagesOf(() => import('./houses/contractPages'));
+/** Visitor invitations, their records and passes. */
+const visitorPage = pagesOf(() => import('./access/visitorPages'));
 
 export const routes = {
   // App shell and account
@@ -182,8 +184,10 @@ export const routes = {
   ShareRecordPage: recordPage('ShareRecordPage'),
 
   // Resident access and goods
-  OpeningCodePage: placeholder('OpeningCodePage', '开门码'),
-  VisitorAccessPage: placeholder('VisitorAccessPage', '访客通行'),
+  OpeningCodePage: pageIn(() => import('./access/door/OpeningCodePage'), 'OpeningCodePage'),
+  VisitorAccessPage: visitorPage('VisitorAccessPage'),
+  VisitorRecordPage: visitorPage('VisitorRecordPage'),
+  VisitorPassportPage: visitorPage('VisitorPassportPage'),
   GoodsDetoPage: placeholder('GoodsDetoPage', '物品出户'),
   NewRenovationPage: placeholder('NewRenovationPage', '装修管理'),
   SelectBorrowReturnPage: placeholder('SelectBorrowReturnPage', '借还管理'),
