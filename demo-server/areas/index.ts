@@ -4,6 +4,7 @@ import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as contracts from './contracts.ts';
 import * as dailyFees from './dailyFees.ts';
+import * as doorCodes from './doorCodes.ts';
 import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
@@ -14,6 +15,7 @@ import * as payments from './payments.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
+import * as visitors from './visitors.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -34,6 +36,8 @@ const areas = [
   repairs,
   advice,
   housekeeping,
+  visitors,
+  doorCodes,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
