@@ -3,7 +3,7 @@ import { handleControl } from './control.ts';
 import { handleStatic } from './files.ts';
 import { cors, send } from './http.ts';
 import { openPushStream } from './pushStream.ts';
-import { handleRest } from './rest.ts';
+import { handleRest, isFullReply } from './rest.ts';
 import type { World } from './world.ts';
 
 export const REST_PREFIX = '//api/app';
@@ -11,7 +11,10 @@ export const STATIC_PREFIX = '//static';
 const CONTROL_PREFIX = '/__control/';
 const PUSH_PATH = '/__push';
 
-/** Paths outside the prefixes, for services the app calls directly (the weather): no session. */
+/**
+ * Paths outside the prefixes, for services the app calls directly (the weather) and the server's
+ * web pages (the visitor's booking page): no session.
+ */
 async function handleOther(world: World, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const handler = world.router.find(req.method ?? 'GET', url.pathname);
   if (!handler) return send(res, 404, { status: false, message: 'not found' });
@@ -25,6 +28,7 @@ async function handleOther(world: World, req: IncomingMessage, res: ServerRespon
     state: world.state,
     user: undefined,
   });
+  if (isFullReply(reply)) return send(res, reply.status, reply.body, reply.contentType);
   send(res, 200, reply);
 }
 

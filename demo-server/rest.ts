@@ -38,7 +38,9 @@ function takeFault(world: World, req: IncomingMessage, res: ServerResponse, path
   return true;
 }
 
-const isFullReply = (reply: unknown): reply is { status: number; body: unknown; contentType?: string } =>
+export const isFullReply = (
+  reply: unknown,
+): reply is { status: number; body: unknown; contentType?: string } =>
   !!reply &&
   typeof reply === 'object' &&
   !Array.isArray(reply) &&

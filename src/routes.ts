@@ -86,6 +86,8 @@ const borrowPage = pagesOf(() => import('./access/borrowPages'));
 const facilityPage = pagesOf(() => import('./community/facilityPages'));
 /** The pages the shop tab opens: goods, ordering, categories and the search. */
 const marketPage = pagesOf(() => import('./market/marketPages'));
+/** Visitor invitations, their records and passes. */
+const visitorPage = pagesOf(() => import('./access/visitorPages'));
 
 export const routes = {
   // App shell and account
@@ -188,8 +190,10 @@ export const routes = {
   ShareRecordPage: recordPage('ShareRecordPage'),
 
   // Resident access and goods
-  OpeningCodePage: placeholder('OpeningCodePage', '开门码'),
-  VisitorAccessPage: placeholder('VisitorAccessPage', '访客通行'),
+  OpeningCodePage: pageIn(() => import('./access/door/OpeningCodePage'), 'OpeningCodePage'),
+  VisitorAccessPage: visitorPage('VisitorAccessPage'),
+  VisitorRecordPage: visitorPage('VisitorRecordPage'),
+  VisitorPassportPage: visitorPage('VisitorPassportPage'),
   GoodsDetoPage: placeholder('GoodsDetoPage', '物品出户'),
   NewRenovationPage: placeholder('NewRenovationPage', '装修管理'),
   SelectBorrowReturnPage: borrowPage('SelectBorrowReturnPage'),

@@ -6,6 +6,7 @@ import * as community from './community.ts';
 import * as contracts from './contracts.ts';
 import * as dailyFees from './dailyFees.ts';
 import * as facility from './facility.ts';
+import * as doorCodes from './doorCodes.ts';
 import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
@@ -17,6 +18,7 @@ import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
 import * as shop from './shop.ts';
+import * as visitors from './visitors.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -40,6 +42,8 @@ const areas = [
   borrow,
   facility,
   shop,
+  visitors,
+  doorCodes,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

@@ -4,7 +4,6 @@ import { isMacOS } from '../platform/platform';
 import { PUSH_CALL_LIMIT_MS, pushSdk } from '../platform/push';
 import { TimeLimitError, withinTime } from '../platform/timeLimit';
 import { setSystemBarStyle } from '../platform/statusBar';
-import { chatApp } from '../platform/wechat';
 import { pushHandlers } from './alarm/pushHandlers';
 import { WebSocketUtil } from './alarm/WebSocketUtil';
 import { DeveloperUtil } from './DeveloperUtil';
@@ -16,16 +15,16 @@ export const MainInitialize = {
     setSystemBarStyle({ navigationBarColor: '#ffffff', lightStatusIcons: true });
   },
 
-  /** Registers with the chat app; started, not awaited, its outcome ignored. */
+  /**
+   * Registers with the chat app; started, not awaited, its outcome ignored. The chat layer loads
+   * here, so that it rides on no start road (the pass page shares pictures through it).
+   */
   initWechat(): void {
     if (isMacOS()) return;
-    try {
-      void chatApp()
-        .register({ appId: config.wechatAppId, android: true, ios: true })
-        .catch(() => {});
-    } catch {
+    void import('../platform/wechat')
+      .then(({ chatApp }) => chatApp().register({ appId: config.wechatAppId, android: true, ios: true }))
       // A missing SDK must not stop the start-up.
-    }
+      .catch(() => {});
   },
 
   /**

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RefreshController } from './RefreshController';
 import { ZubPullToRefresh, type PullStatus } from './ZubPullToRefresh';
 import styles from './PullRefreshView.module.css';
@@ -24,10 +24,17 @@ function indicator(status: PullStatus) {
   return <SpinLoading className={styles.spinner} color="#333333" />;
 }
 
+const settled = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    () => undefined,
+  );
+
 /**
  * A pull-to-refresh body for a page that is not a paged list: it fills the page body, so a pull
  * started anywhere on it (also below short content, or on a page left empty by a failed first
- * load) refreshes.
+ * load) refreshes. One refresh runs at a time: a pull or a controller refresh that comes while one
+ * runs joins it (its header shows until that one is done) and asks for nothing more.
  */
 export function PullRefreshView({
   onRefresh,
@@ -42,18 +49,35 @@ export function PullRefreshView({
   useEffect(() => {
     refresh.current = onRefresh;
   });
+  const running = useRef<Promise<void> | undefined>(undefined);
+  /** The refresh under way, or a new one when none is. */
+  const run = useCallback((): Promise<void> => {
+    if (running.current) return running.current;
+    let started: Promise<void>;
+    try {
+      started = refresh.current();
+    } catch (e) {
+      started = Promise.reject(e as Error);
+    }
+    const current = started.finally(() => {
+      if (running.current === current) running.current = undefined;
+    });
+    running.current = current;
+    return current;
+  }, []);
+
   // Only the first showing refreshes by itself: a later change of the flag starts nothing.
   const [refreshFirst] = useState(refreshOnShow === true);
   useEffect(() => {
     if (!refreshFirst) return;
     let shown = true;
-    void refresh.current().finally(() => {
+    void settled(run()).then(() => {
       if (shown) setSpinning((n) => n - 1);
     });
     return () => {
       shown = false;
     };
-  }, [refreshFirst]);
+  }, [refreshFirst, run]);
   // The controller is the page's for its lifetime; a new one would be bound in its place.
   useEffect(() => {
     if (!controller) return;
@@ -62,7 +86,7 @@ export function PullRefreshView({
       if (!bound) return;
       setSpinning((n) => n + 1);
       try {
-        await refresh.current();
+        await run();
       } finally {
         if (bound) setSpinning((n) => n - 1);
       }
@@ -72,11 +96,11 @@ export function PullRefreshView({
       bound = false;
       unbind();
     };
-  }, [controller]);
+  }, [controller, run]);
   const first = spinning > 0;
   return (
     <div className={`${styles.view}${className ? ` ${className}` : ''}`}>
-      <ZubPullToRefresh onRefresh={() => refresh.current()} renderText={indicator}>
+      <ZubPullToRefresh onRefresh={run} renderText={indicator}>
         {first && (
           <div className={styles.header} role="status" aria-label="加载中">
             <SpinLoading className={styles.spinner} color="#333333" />
