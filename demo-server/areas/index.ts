@@ -4,6 +4,7 @@ import * as appState from './appState.ts';
 import * as community from './community.ts';
 import * as contracts from './contracts.ts';
 import * as dailyFees from './dailyFees.ts';
+import * as goodsOut from './goodsOut.ts';
 import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
@@ -34,6 +35,7 @@ const areas = [
   repairs,
   advice,
   housekeeping,
+  goodsOut,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
