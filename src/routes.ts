@@ -80,6 +80,8 @@ const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
 const contractPage = pagesOf(() => import('./houses/contractPages'));
+/** Goods out: the list, the form, the moving-company picker and the pass. */
+const goodsOutPage = pagesOf(() => import('./access/goodsOutPages'));
 
 export const routes = {
   // App shell and account
@@ -184,7 +186,10 @@ export const routes = {
   // Resident access and goods
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),
   VisitorAccessPage: placeholder('VisitorAccessPage', '访客通行'),
-  GoodsDetoPage: placeholder('GoodsDetoPage', '物品出户'),
+  GoodsDetoPage: goodsOutPage('GoodsDetoPage'),
+  DetoCreatePage: goodsOutPage('DetoCreatePage'),
+  SelectMoveCompanyPage: goodsOutPage('SelectMoveCompanyPage'),
+  DetoCodePage: goodsOutPage('DetoCodePage'),
   NewRenovationPage: placeholder('NewRenovationPage', '装修管理'),
   SelectBorrowReturnPage: placeholder('SelectBorrowReturnPage', '借还管理'),
   AlarmPage: placeholder('AlarmPage', '一键报警'),
