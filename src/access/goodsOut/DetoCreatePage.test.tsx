@@ -64,15 +64,12 @@ const stillOpen = () => expect(stackNames()).toEqual(['GoodsDetoPage', 'DetoCrea
 const submitted = (sent: { path: string; text: string }[]) =>
   sent.filter((s) => s.path === API.manager.articleOutSubmit).map((s) => s.text);
 
-/** Picks the time (or, with 'cancel', closes the picker without one). */
+/** Picks the time (or, with 'cancel', closes the picker without one); waits until the row shows it. */
 async function pickTime(answer: Date | 'cancel' = TIME) {
-  const picker = vi
-    .spyOn(ZubDatePicker, 'timePicker')
-    .mockResolvedValueOnce(answer === 'cancel' ? undefined : answer);
-  const calls = picker.mock.calls.length;
+  vi.spyOn(ZubDatePicker, 'timePicker').mockResolvedValueOnce(answer === 'cancel' ? undefined : answer);
   fireEvent.click(row('出户时间'));
-  await waitFor(() => expect(picker).toHaveBeenCalledTimes(calls + 1));
-  await act(async () => {});
+  const shown = answer === 'cancel' ? '请选择' : '2025-06-03 09:05:07';
+  await waitFor(() => expect(row('出户时间')).toHaveTextContent(shown));
 }
 
 /** Taps a kind on the sheet (or, without one, "取消"). */
@@ -81,6 +78,8 @@ async function pickKind(kind?: string) {
   const sheet = await screen.findByTestId('kind-sheet');
   fireEvent.click(within(sheet).getByRole('button', { name: kind ?? '取消' }));
   await waitFor(() => expect(dialogStack.items).toHaveLength(0));
+  // The sheet's answer reaches the form after the sheet has gone.
+  await waitFor(() => expect(row('物品名称')).toHaveTextContent(kind ?? '请选择'));
 }
 
 /** Opens the company picker and comes back with `result` (none: by the back button). */
