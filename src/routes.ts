@@ -88,6 +88,8 @@ const facilityPage = pagesOf(() => import('./community/facilityPages'));
 const marketPage = pagesOf(() => import('./market/marketPages'));
 /** Visitor invitations, their records and passes. */
 const visitorPage = pagesOf(() => import('./access/visitorPages'));
+/** Goods out: the list, the form, the moving-company picker and the pass. */
+const goodsOutPage = pagesOf(() => import('./access/goodsOutPages'));
 
 export const routes = {
   // App shell and account
@@ -194,7 +196,10 @@ export const routes = {
   VisitorAccessPage: visitorPage('VisitorAccessPage'),
   VisitorRecordPage: visitorPage('VisitorRecordPage'),
   VisitorPassportPage: visitorPage('VisitorPassportPage'),
-  GoodsDetoPage: placeholder('GoodsDetoPage', '物品出户'),
+  GoodsDetoPage: goodsOutPage('GoodsDetoPage'),
+  DetoCreatePage: goodsOutPage('DetoCreatePage'),
+  SelectMoveCompanyPage: goodsOutPage('SelectMoveCompanyPage'),
+  DetoCodePage: goodsOutPage('DetoCodePage'),
   NewRenovationPage: placeholder('NewRenovationPage', '装修管理'),
   SelectBorrowReturnPage: borrowPage('SelectBorrowReturnPage'),
   GoodsManagePage: borrowPage('GoodsManagePage'),

@@ -7,6 +7,7 @@ import * as contracts from './contracts.ts';
 import * as dailyFees from './dailyFees.ts';
 import * as facility from './facility.ts';
 import * as doorCodes from './doorCodes.ts';
+import * as goodsOut from './goodsOut.ts';
 import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
 import * as identity from './identity.ts';
@@ -44,6 +45,7 @@ const areas = [
   shop,
   visitors,
   doorCodes,
+  goodsOut,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

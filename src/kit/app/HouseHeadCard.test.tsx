@@ -37,6 +37,12 @@ it('the heading is not part of the tappable row', () => {
   expect(stackNames()).toEqual([]);
 });
 
+it('a form names the house its own way', () => {
+  render(<HouseHeadCard title="出户房屋" />);
+  expect(screen.getByRole('heading', { name: '出户房屋' })).toBeInTheDocument();
+  expect(screen.queryByText('当前房屋')).toBeNull();
+});
+
 it('shows the current room and follows a change of house', () => {
   appProvider().updateHouses([house(1, '1幢1单元101'), house(2, '2幢2单元202')]);
   render(<HouseHeadCard />);

@@ -10,15 +10,17 @@ import styles from './HouseHeadCard.module.css';
 export const NO_HOUSE_TEXT = '暂无房屋';
 
 /**
- * The current house at the head of a house-bound form. Its row opens the house picker and, at the
- * same moment, calls `onTap`; `onClosed` follows once the picker has closed, told whether the
- * current house changed meanwhile (a page that follows the house has reloaded already then). The
- * card redraws when the current house changes.
+ * The current house at the head of a house-bound form, under `title` ("当前房屋" unless given). Its
+ * row opens the house picker and, at the same moment, calls `onTap`; `onClosed` follows once the
+ * picker has closed, told whether the current house changed meanwhile (a page that follows the
+ * house has reloaded already then). The card redraws when the current house changes.
  */
 export function HouseHeadCard({
+  title = '当前房屋',
   onTap,
   onClosed,
 }: {
+  title?: string;
   onTap?: () => void;
   onClosed?: (houseChanged: boolean) => void;
 }) {
@@ -30,7 +32,7 @@ export function HouseHeadCard({
   };
   return (
     <section className={styles.card} data-testid="house-head-card">
-      <h2 className={styles.heading}>当前房屋</h2>
+      <h2 className={styles.heading}>{title}</h2>
       <button type="button" className={styles.row} onClick={tap}>
         <img className={styles.icon} src={assetUrl('assets/icons/house.png')} alt="" aria-hidden="true" />
         <span className={styles.names}>
