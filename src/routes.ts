@@ -1,7 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { PageOpener } from './core/nav/pages';
 import { route } from './platform/navigator';
-import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
 
 export type { PageOpener };
 
@@ -80,6 +79,8 @@ const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
 const contractPage = pagesOf(() => import('./houses/contractPages'));
+/** A post's detail and the post editor. */
+const postPage = pagesOf(() => import('./community/postPages'));
 
 export const routes = {
   // App shell and account
@@ -191,12 +192,14 @@ export const routes = {
   ExpressPackagePage: placeholder('ExpressPackagePage', '快递包裹'),
 
   // Community
-  CommunityPage: placeholder('CommunityPage', '社区'),
+  CommunityPage: pageIn(() => import('./community/posts/CommunityPage'), 'CommunityPage'),
+  EventDetailPage: postPage('EventDetailPage'),
+  AddNewEventPage: postPage('AddNewEventPage'),
   NoticePage: placeholder('NoticePage', '社区公告'),
   NoticeDetailPage: placeholder<{ id: number }>('NoticeDetailPage', '公告详情'),
   ActivityListPage: placeholder('ActivityListPage', '往期精彩'),
   ActivityDetailPage: placeholder<{ id: number }>('ActivityDetailPage', '活动详情'),
-  TopicDetailPage: placeholder<{ model: CommunityTopicModel }>('TopicDetailPage', '话题详情'),
+  TopicDetailPage: pageIn(() => import('./community/topics/TopicDetailPage'), 'TopicDetailPage'),
   EventVotingPage: placeholder('EventVotingPage', '活动投票'),
   QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
   FacilityAppointmentPage: placeholder('FacilityAppointmentPage', '设施预约'),

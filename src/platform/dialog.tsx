@@ -202,22 +202,30 @@ export function showActionSheet<K extends string>(o: {
   ));
 }
 
-/** A bottom sheet with any content; `close(value)` answers the awaiting caller. */
+/** The catcher behind a sheet whose barrier is transparent: just under the toolkit's popups. */
+const CLEAR_BARRIER: CSSProperties = { position: 'fixed', inset: 0, zIndex: 999, background: 'transparent' };
+
+/**
+ * A bottom sheet with any content; `close(value)` answers the awaiting caller. With `barrier`
+ * "transparent" the page behind stays undimmed; a tap on it still closes the sheet (unless
+ * `maskClosable` is false) and reaches nothing below.
+ */
 export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { maskClosable?: boolean; bodyStyle?: CSSProperties } = {},
+  options: { maskClosable?: boolean; bodyStyle?: CSSProperties; barrier?: 'dim' | 'transparent' } = {},
 ): Promise<T | undefined> {
-  return showDialog<T>((close) => (
-    <Suspense fallback={null}>
-      <Popup
-        visible
-        onMaskClick={options.maskClosable === false ? undefined : () => close(undefined)}
-        bodyStyle={options.bodyStyle}
-      >
-        {render(close)}
-      </Popup>
-    </Suspense>
-  ));
+  const clear = options.barrier === 'transparent';
+  return showDialog<T>((close) => {
+    const dismiss = options.maskClosable === false ? undefined : () => close(undefined);
+    return (
+      <Suspense fallback={null}>
+        {clear && <div style={CLEAR_BARRIER} data-testid="sheet-barrier" onClick={dismiss} />}
+        <Popup visible mask={!clear} onMaskClick={dismiss} bodyStyle={options.bodyStyle}>
+          {render(close)}
+        </Popup>
+      </Suspense>
+    );
+  });
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {
