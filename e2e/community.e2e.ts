@@ -54,7 +54,9 @@ test('the owner likes and comments a post, then writes one of their own and dele
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => app.toasts()).toContain('评论成功');
   const sent = app.demo.seen.filter((r) => r.path === '/user/gambit/comment');
-  expect(sent.map((r) => r.body)).toEqual([{ parentId: 0, gambitThemeId: 612, content: '它叫大橘，天天在这儿' }]);
+  expect(sent.map((r) => r.body)).toEqual([
+    { parentId: 0, gambitThemeId: 612, content: '它叫大橘，天天在这儿' },
+  ]);
   // The menu stays open under the sheet; a tap beside it closes it.
   await page.getByTestId('menu-outside').click({ position: { x: 20, y: 300 } });
   await expect(page.getByRole('menu')).toHaveCount(0);

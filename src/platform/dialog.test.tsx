@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { renderPage } from '../../test/helpers';
-import { dialogStack, showDialog } from './dialog';
+import { dialogStack, showBottomSheet, showDialog } from './dialog';
 import { navigator, route } from './navigator';
 
 function Broken(): never {
@@ -33,3 +33,22 @@ it('closes a dialog that throws while drawing and keeps the page and the other d
   act(() => navigator.handleSystemBack());
   expect(navigator.names()).toEqual(['A']);
 });
+
+it.each([
+  ['dim', 1, 0],
+  ['transparent', 0, 1],
+] as const)(
+  'a bottom sheet over a %s barrier closes without a value on a tap beside it',
+  async (barrier, masks, catchers) => {
+    renderPage(route('A', <p>page A</p>));
+    let sheet: Promise<string | undefined> = Promise.resolve('never');
+    act(() => void (sheet = showBottomSheet<string>(() => <p>sheet</p>, { barrier })));
+    await screen.findByText('sheet');
+    expect(document.querySelectorAll('.adm-mask')).toHaveLength(masks);
+    expect(screen.queryAllByTestId('sheet-barrier')).toHaveLength(catchers);
+    const outside =
+      barrier === 'dim' ? document.querySelector('.adm-mask')! : screen.getByTestId('sheet-barrier');
+    act(() => void outside.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    await expect(sheet).resolves.toBeUndefined();
+  },
+);
