@@ -34,21 +34,13 @@ it('closes a dialog that throws while drawing and keeps the page and the other d
   expect(navigator.names()).toEqual(['A']);
 });
 
-it.each([
-  ['dim', 1, 0],
-  ['transparent', 0, 1],
-] as const)(
-  'a bottom sheet over a %s barrier closes without a value on a tap beside it',
-  async (barrier, masks, catchers) => {
-    renderPage(route('A', <p>page A</p>));
-    let sheet: Promise<string | undefined> = Promise.resolve('never');
-    act(() => void (sheet = showBottomSheet<string>(() => <p>sheet</p>, { barrier })));
-    await screen.findByText('sheet');
-    expect(document.querySelectorAll('.adm-mask')).toHaveLength(masks);
-    expect(screen.queryAllByTestId('sheet-barrier')).toHaveLength(catchers);
-    const outside =
-      barrier === 'dim' ? document.querySelector('.adm-mask')! : screen.getByTestId('sheet-barrier');
-    act(() => void outside.dispatchEvent(new MouseEvent('click', { bubbles: true })));
-    await expect(sheet).resolves.toBeUndefined();
-  },
-);
+it('a bottom sheet takes a class for its barrier, and a tap on the barrier closes it without a value', async () => {
+  renderPage(route('A', <p>page A</p>));
+  let sheet: Promise<string | undefined> = Promise.resolve('never');
+  act(() => void (sheet = showBottomSheet<string>(() => <p>sheet</p>, { maskClassName: 'clear' })));
+  await screen.findByText('sheet');
+  const mask = document.querySelector('.adm-mask')!;
+  expect(mask).toHaveClass('clear');
+  act(() => void mask.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+  await expect(sheet).resolves.toBeUndefined();
+});

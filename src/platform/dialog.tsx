@@ -202,30 +202,26 @@ export function showActionSheet<K extends string>(o: {
   ));
 }
 
-/** The catcher behind a sheet whose barrier is transparent: just under the toolkit's popups. */
-const CLEAR_BARRIER: CSSProperties = { position: 'fixed', inset: 0, zIndex: 999, background: 'transparent' };
-
 /**
- * A bottom sheet with any content; `close(value)` answers the awaiting caller. With `barrier`
- * "transparent" the page behind stays undimmed; a tap on it still closes the sheet (unless
- * `maskClosable` is false) and reaches nothing below.
+ * A bottom sheet with any content; `close(value)` answers the awaiting caller. `maskClassName`
+ * styles the barrier behind it (a tap on it closes the sheet unless `maskClosable` is false).
  */
 export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { maskClosable?: boolean; bodyStyle?: CSSProperties; barrier?: 'dim' | 'transparent' } = {},
+  options: { maskClosable?: boolean; bodyStyle?: CSSProperties; maskClassName?: string } = {},
 ): Promise<T | undefined> {
-  const clear = options.barrier === 'transparent';
-  return showDialog<T>((close) => {
-    const dismiss = options.maskClosable === false ? undefined : () => close(undefined);
-    return (
-      <Suspense fallback={null}>
-        {clear && <div style={CLEAR_BARRIER} data-testid="sheet-barrier" onClick={dismiss} />}
-        <Popup visible mask={!clear} onMaskClick={dismiss} bodyStyle={options.bodyStyle}>
-          {render(close)}
-        </Popup>
-      </Suspense>
-    );
-  });
+  return showDialog<T>((close) => (
+    <Suspense fallback={null}>
+      <Popup
+        visible
+        onMaskClick={options.maskClosable === false ? undefined : () => close(undefined)}
+        bodyStyle={options.bodyStyle}
+        maskClassName={options.maskClassName}
+      >
+        {render(close)}
+      </Popup>
+    </Suspense>
+  ));
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {

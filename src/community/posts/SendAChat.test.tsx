@@ -29,11 +29,11 @@ async function openSheet() {
 it('opens with the field focused, over an undimmed page', async () => {
   await openSheet();
   expect(screen.getByRole('textbox', { name: '评论内容' })).toHaveFocus();
-  expect(document.querySelector('.adm-mask')).toBeNull();
+  expect(document.querySelector('.adm-mask')).toHaveClass(/clearMask/);
 });
 
 it.each([
-  ['a tap beside the sheet', () => fireEvent.click(screen.getByTestId('sheet-barrier'))],
+  ['a tap beside the sheet', () => fireEvent.click(document.querySelector('.adm-mask')!)],
   ['the system back', () => act(() => navigator.handleSystemBack())],
 ])('closed by %s it answers false and sends nothing', async (_, close) => {
   const sent = recordRequests(server, { [API.community.comment]: { status: true, message: '评论成功' } });

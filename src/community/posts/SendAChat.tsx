@@ -43,7 +43,7 @@ export function SendAChat({ onSend }: SendAChatProps) {
  */
 SendAChat.send = async function send(parentId: number, postId: number): Promise<boolean> {
   const text = await showBottomSheet<string>((close) => <SendAChat onSend={(t) => close(t)} />, {
-    barrier: 'transparent',
+    maskClassName: styles.clearMask,
   });
   if (text === undefined) return false;
   try {
