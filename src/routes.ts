@@ -79,7 +79,7 @@ const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
 const contractPage = pagesOf(() => import('./houses/contractPages'));
-/** A post's detail and the post editor. */
+/** The community tab with the pages that follow from its posts and topics. */
 const postPage = pagesOf(() => import('./community/postPages'));
 
 export const routes = {
@@ -192,14 +192,14 @@ export const routes = {
   ExpressPackagePage: placeholder('ExpressPackagePage', '快递包裹'),
 
   // Community
-  CommunityPage: pageIn(() => import('./community/posts/CommunityPage'), 'CommunityPage'),
+  CommunityPage: postPage('CommunityPage'),
   EventDetailPage: postPage('EventDetailPage'),
   AddNewEventPage: postPage('AddNewEventPage'),
   NoticePage: placeholder('NoticePage', '社区公告'),
   NoticeDetailPage: placeholder<{ id: number }>('NoticeDetailPage', '公告详情'),
   ActivityListPage: placeholder('ActivityListPage', '往期精彩'),
   ActivityDetailPage: placeholder<{ id: number }>('ActivityDetailPage', '活动详情'),
-  TopicDetailPage: pageIn(() => import('./community/topics/TopicDetailPage'), 'TopicDetailPage'),
+  TopicDetailPage: postPage('TopicDetailPage'),
   EventVotingPage: placeholder('EventVotingPage', '活动投票'),
   QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
   FacilityAppointmentPage: placeholder('FacilityAppointmentPage', '设施预约'),
