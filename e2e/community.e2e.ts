@@ -48,6 +48,8 @@ test('the owner likes and comments a post, then writes one of their own and dele
   await page.getByRole('menuitem', { name: '评论' }).click();
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet.getByRole('textbox', { name: '评论内容' })).toBeFocused();
+  // The page behind stays undimmed.
+  await expect(page.locator('.adm-popup .adm-mask')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await sheet.getByRole('textbox', { name: '评论内容' }).fill('它叫大橘，天天在这儿');
   await app.snap('community-comment-sheet');
   await sheet.getByRole('button', { name: '发送' }).click();
