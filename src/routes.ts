@@ -1,7 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { PageOpener } from './core/nav/pages';
 import { route } from './platform/navigator';
-import type { CommunityTopicModel } from './community/models/CommunityTopicModel';
 
 export type { PageOpener };
 
@@ -90,6 +89,8 @@ const marketPage = pagesOf(() => import('./market/marketPages'));
 const visitorPage = pagesOf(() => import('./access/visitorPages'));
 /** Goods out: the list, the form, the moving-company picker and the pass. */
 const goodsOutPage = pagesOf(() => import('./access/goodsOutPages'));
+/** The community tab with the pages that follow from its posts and topics. */
+const postPage = pagesOf(() => import('./community/postPages'));
 
 export const routes = {
   // App shell and account
@@ -212,12 +213,14 @@ export const routes = {
   ExpressPackagePage: placeholder('ExpressPackagePage', '快递包裹'),
 
   // Community
-  CommunityPage: placeholder('CommunityPage', '社区'),
+  CommunityPage: postPage('CommunityPage'),
+  EventDetailPage: postPage('EventDetailPage'),
+  AddNewEventPage: postPage('AddNewEventPage'),
   NoticePage: placeholder('NoticePage', '社区公告'),
   NoticeDetailPage: placeholder<{ id: number }>('NoticeDetailPage', '公告详情'),
   ActivityListPage: placeholder('ActivityListPage', '往期精彩'),
   ActivityDetailPage: placeholder<{ id: number }>('ActivityDetailPage', '活动详情'),
-  TopicDetailPage: placeholder<{ model: CommunityTopicModel }>('TopicDetailPage', '话题详情'),
+  TopicDetailPage: postPage('TopicDetailPage'),
   EventVotingPage: placeholder('EventVotingPage', '活动投票'),
   QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
   FacilityAppointmentPage: facilityPage('FacilityAppointmentPage'),

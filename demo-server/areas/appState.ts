@@ -1,5 +1,6 @@
 import { fail, int, ok, type AreaEnv, type Router } from '../router.ts';
 import type { DemoState } from '../state.ts';
+import { topics } from './community.ts';
 
 interface CarRow {
   id: number;
@@ -30,14 +31,12 @@ function daysFromNow(days: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 23:59:59`;
 }
 
+/** The topics offered to the post editor: the five liveliest of the community's, by their short names. */
 export const hotTopics = (state: DemoState) =>
-  state.table('hotTopics', () => [
-    { id: 1, name: '邻里互助' },
-    { id: 2, name: '宠物天地' },
-    { id: 3, name: '闲置交换' },
-    { id: 4, name: '亲子时光' },
-    { id: 5, name: '运动打卡' },
-  ]);
+  [...topics(state)]
+    .sort((a, b) => (b.activityNum ?? 0) - (a.activityNum ?? 0))
+    .slice(0, 5)
+    .map((t) => ({ id: t.id, name: t.summary }));
 
 export const cars = (state: DemoState) =>
   state.table<CarRow[]>('myCars', () => [

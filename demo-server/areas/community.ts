@@ -26,8 +26,8 @@ export interface DemoTopic {
   summary: string;
   content: string;
   imgUrl: DemoImage[];
-  /** How lively the topic is (shown beside a flame). */
-  activityNum: number;
+  /** How lively the topic is (shown beside a flame); one topic leaves it out. */
+  activityNum?: number;
 }
 
 export interface DemoNotice {
@@ -160,6 +160,13 @@ function seedTopics(): DemoTopic[] {
     ['报名社区游园会的邻居看过来', '社区游园会', '约上同楼的邻居一起去游园', ['activity-garden'], 57],
     ['遛狗文明公约讨论', '宠物天地', '牵绳、清理，一起定个规矩', [], 34],
     ['周末亲子去哪儿', '亲子时光', '小区周边适合带娃的好去处', ['activity-sports'], 12],
+    ['今天你运动了吗', '运动打卡', '夜跑、羽毛球、广场舞，晒出你的运动时刻', ['activity-sports'], 45],
+    ['家常菜谱大家分享', '美食厨房', '拿手菜的做法写下来，让隔壁也香一香', ['activity-lantern'], 23],
+    ['周末摄影散步', '随手拍', '记录小区一年四季的样子', ['notice-power'], 31],
+    ['楼下的流浪猫', '流浪猫', '谁在喂它们？一起给它们安个家', ['notice-water'], 17],
+    ['旧物改造小妙招', '旧物新生', '一个玻璃瓶也能变成花器', ['notice-road'], 9],
+    ['最近在读的书', '读书分享', '推荐一本好书，说说打动你的一句话', ['notice-lift'], 6],
+    ['多肉总是烂根怎么办', '园艺求助', '新手养花遇到的问题都可以问', [], -1],
   ];
   return rows.map(([title, summary, content, pictures, activityNum], i) => ({
     id: 301 + i,
@@ -167,7 +174,8 @@ function seedTopics(): DemoTopic[] {
     summary,
     content,
     imgUrl: images(...pictures),
-    activityNum,
+    // -1: the server sends no count.
+    ...(activityNum >= 0 ? { activityNum } : {}),
   }));
 }
 

@@ -15,6 +15,7 @@ import * as information from './information.ts';
 import * as leaseFees from './leaseFees.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
+import * as posts from './posts.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
@@ -34,6 +35,7 @@ const areas = [
   dailyFees,
   sharedFees,
   community,
+  posts,
   information,
   messages,
   search,

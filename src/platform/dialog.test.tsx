@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { renderPage } from '../../test/helpers';
-import { dialogStack, showDialog } from './dialog';
+import { dialogStack, showBottomSheet, showDialog } from './dialog';
 import { navigator, route } from './navigator';
 
 function Broken(): never {
@@ -32,4 +32,15 @@ it('closes a dialog that throws while drawing and keeps the page and the other d
   await expect(first).resolves.toBeUndefined();
   act(() => navigator.handleSystemBack());
   expect(navigator.names()).toEqual(['A']);
+});
+
+it('a bottom sheet takes a class for its barrier, and a tap on the barrier closes it without a value', async () => {
+  renderPage(route('A', <p>page A</p>));
+  let sheet: Promise<string | undefined> = Promise.resolve('never');
+  act(() => void (sheet = showBottomSheet<string>(() => <p>sheet</p>, { maskClassName: 'clear' })));
+  await screen.findByText('sheet');
+  const mask = document.querySelector('.adm-mask')!;
+  expect(mask).toHaveClass('clear');
+  act(() => void mask.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+  await expect(sheet).resolves.toBeUndefined();
 });

@@ -202,10 +202,13 @@ export function showActionSheet<K extends string>(o: {
   ));
 }
 
-/** A bottom sheet with any content; `close(value)` answers the awaiting caller. */
+/**
+ * A bottom sheet with any content; `close(value)` answers the awaiting caller. `maskClassName`
+ * styles the barrier behind it (a tap on it closes the sheet unless `maskClosable` is false).
+ */
 export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { maskClosable?: boolean; bodyStyle?: CSSProperties } = {},
+  options: { maskClosable?: boolean; bodyStyle?: CSSProperties; maskClassName?: string } = {},
 ): Promise<T | undefined> {
   return showDialog<T>((close) => (
     <Suspense fallback={null}>
@@ -213,6 +216,7 @@ export function showBottomSheet<T>(
         visible
         onMaskClick={options.maskClosable === false ? undefined : () => close(undefined)}
         bodyStyle={options.bodyStyle}
+        maskClassName={options.maskClassName}
       >
         {render(close)}
       </Popup>

@@ -1,21 +1,19 @@
-import { Badge, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityCard } from '../../community/cards/ActivityCard';
 import { CommunityFunc } from '../../community/CommunityFunc';
 import type { ActivityItemModel } from '../../community/models/ActivityItemModel';
 import type { BoardItemModel } from '../../community/models/BoardItemModel';
-import { LoginUtil } from '../../core/sign/LoginUtil';
 import { appProvider } from '../../core/state/AppProvider';
 import { ApplicationBox } from '../../kit/app/ApplicationBox';
 import { ApplicationView } from '../../kit/app/ApplicationView';
+import { MessageButton } from '../../kit/app/MessageButton';
 import { allApp } from '../catalogue/appObjects';
 import { openEntry } from '../catalogue/openEntry';
-import { ColumnActionButton } from '../../kit/buttons/ColumnActionButton';
 import { ZubPullToRefresh, type PullStatus } from '../../kit/list/ZubPullToRefresh';
 import { debugLog } from '../../platform/debugLog';
 import { push, useRoute, type Route } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
-import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
 import { AnimateAppBar } from './AnimateAppBar';
 import { HomeFunc } from './HomeFunc';
@@ -111,21 +109,4 @@ export function HomePage() {
 function indicator(status: PullStatus) {
   if (status === 'complete') return null;
   return <SpinLoading className={styles.spinner} color="#333333" />;
-}
-
-/** "消息": the red dot while anything is unread; signed out, the guard's toast and the sign-in page. */
-function MessageButton() {
-  const summary = useNotifier(appProvider()).messageCenterModel;
-  const unread = (summary.commentCount ?? 0) !== 0 || (summary.sysCount ?? 0) !== 0;
-  return (
-    <Badge content={unread ? Badge.dot : null} className={styles.dot} data-testid="message-dot">
-      <ColumnActionButton
-        title="消息"
-        path="assets/icons/alarm.png"
-        onPressed={() => {
-          if (LoginUtil.isLogin) void push(pageRoute('MessageCenterPage'));
-        }}
-      />
-    </Badge>
-  );
 }
