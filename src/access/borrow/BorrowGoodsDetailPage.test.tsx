@@ -137,7 +137,7 @@ describe('the choice', () => {
     expect(await page.result).toEqual([11, 13]);
   });
 
-  it('shows only the newest read when two overlap', async () => {
+  it('a pull while the first read runs joins it; a later pull reads again', async () => {
     let releaseFirst: (() => void) | undefined;
     let n = 0;
     recordRequests(server, {
@@ -151,15 +151,25 @@ describe('the choice', () => {
     });
     open();
     await waitFor(() => expect(releaseFirst).toBeDefined());
-    // The first read is still out; a pull anywhere on the empty page starts a second.
-    const el = document.querySelector<HTMLElement>('.adm-pull-to-refresh-content')!;
-    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: 100 + y }] });
-    fireEvent.touchStart(el, at(0));
-    for (let i = 1; i <= 12; i++) fireEvent.touchMove(el, at((220 * i) / 12));
-    fireEvent.touchEnd(el, { touches: [] });
-    await waitFor(() => expect(pieces()).toHaveLength(1));
-    releaseFirst!();
+    // The first read is still out; a pull anywhere on the empty page joins it.
+    const pullDown = () => {
+      const el = document.querySelector<HTMLElement>('.adm-pull-to-refresh-content')!;
+      const at = (y: number) => ({ touches: [{ clientX: 100, clientY: 100 + y }] });
+      fireEvent.touchStart(el, at(0));
+      for (let i = 1; i <= 12; i++) fireEvent.touchMove(el, at((220 * i) / 12));
+      fireEvent.touchEnd(el, { touches: [] });
+    };
+    const codes = () => pieces().map((p) => within(p).getByText(/^TZ-/).textContent);
+    pullDown();
     await new Promise((r) => setTimeout(r, 50));
-    expect(pieces().map((p) => within(p).getByText(/^TZ-/).textContent)).toEqual(['TZ-21']);
+    expect(n).toBe(1);
+    releaseFirst!();
+    await waitFor(() => expect(codes()).toEqual(['TZ-11', 'TZ-12', 'TZ-13']));
+    // Once the pull head has closed, a pull reads again and the new answer replaces the pieces.
+    await waitFor(() => {
+      pullDown();
+      expect(n).toBe(2);
+    });
+    await waitFor(() => expect(codes()).toEqual(['TZ-21']));
   });
 });

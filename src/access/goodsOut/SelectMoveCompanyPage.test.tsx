@@ -140,7 +140,7 @@ describe('a pull-down', () => {
     expect(marks()).toEqual([true, false, false, false]);
   });
 
-  it('shows only the latest answer when an earlier one comes late', async () => {
+  it('a pull while the first read runs joins it; a later pull reads again', async () => {
     let late: (r: Response) => void = () => {};
     const sent = companyServer(
       () => new Promise<Response>((resolve) => (late = resolve)),
@@ -149,10 +149,16 @@ describe('a pull-down', () => {
     open();
     await waitFor(() => expect(sent).toHaveLength(1));
     await pull();
-    await screen.findByText('蚂蚁搬家');
-    await act(async () => late(HttpResponse.json(list())));
     await new Promise((r) => setTimeout(r, 30));
-    expect(screen.queryByText('顺达搬家')).toBeNull();
+    expect(sent).toHaveLength(1);
+    await act(async () => late(HttpResponse.json(list())));
+    expect(await screen.findByText('顺达搬家')).toBeInTheDocument();
+    // Once the pull head has closed, a pull reads again and the new answer replaces the list.
+    await waitFor(async () => {
+      await pull();
+      expect(sent).toHaveLength(2);
+    });
+    await waitFor(() => expect(screen.queryByText('顺达搬家')).toBeNull());
     expect(screen.getByText('蚂蚁搬家')).toBeInTheDocument();
   });
 });

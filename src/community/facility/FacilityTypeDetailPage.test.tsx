@@ -94,7 +94,7 @@ describe('the facilities of a category', () => {
     expect(names()).toEqual(['1号篮球场', '2号篮球场']);
   });
 
-  it('shows only the latest answer when an earlier one comes late', async () => {
+  it('a pull while the first read runs joins it; a later pull reads again', async () => {
     let releaseFirst = () => {};
     const first = new Promise<void>((r) => (releaseFirst = r));
     let asked = 0;
@@ -111,10 +111,16 @@ describe('the facilities of a category', () => {
     open();
     await waitFor(() => expect(asked).toBe(1));
     pull(screen.getByRole('status', { name: '加载中' }));
-    await waitFor(() => expect(names()).toEqual(['2号篮球场']));
-    await act(async () => releaseFirst());
     await new Promise((r) => setTimeout(r, 50));
-    expect(names()).toEqual(['2号篮球场']);
+    expect(asked).toBe(1);
+    await act(async () => releaseFirst());
+    await waitFor(() => expect(names()).toEqual(['1号篮球场']));
+    // Once the pull head has closed, a pull reads again and the new answer replaces the rows.
+    await waitFor(() => {
+      pull(screen.getByText('1号篮球场'));
+      expect(asked).toBe(2);
+    });
+    await waitFor(() => expect(names()).toEqual(['2号篮球场']));
   });
 
   it('an answer after the page has closed changes nothing', async () => {

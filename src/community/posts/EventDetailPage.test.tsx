@@ -90,15 +90,22 @@ describe('the post', () => {
     expect(screen.queryByText('橘猫') !== null).toBe(shown);
   });
 
-  it('a pull reads it again; an older answer arriving late is dropped', async () => {
+  it('a pull while the first read runs joins it; a later pull reads it again', async () => {
     const { sent, answer } = heldReads();
     void open();
     await waitFor(() => expect(sent).toHaveLength(1));
     pull();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent).toHaveLength(1);
+    await answer(0, { status: true, message: '', data: postJson('旧的') });
+    expect(await screen.findByText('旧的')).toBeInTheDocument();
+    // Once the pull head has closed, a pull reads again and the new answer replaces the post.
+    await waitFor(() => {
+      pull();
+      expect(sent).toHaveLength(2);
+    });
     await answer(1, { status: true, message: '', data: postJson('新的') });
     expect(await screen.findByText('新的')).toBeInTheDocument();
-    await answer(0, { status: true, message: '', data: postJson('旧的') });
-    expect(screen.getByText('新的')).toBeInTheDocument();
     expect(screen.queryByText('旧的')).toBeNull();
   });
 });
