@@ -1,30 +1,51 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { implKind } from './platform';
 
-/** Runtime permissions the app asks for. The answers are not looked at: a denial only means no fix. */
+/** Runtime permissions the app asks for. */
 export interface PermissionService {
-  /** Asks for the location while the app is in use; completes once the user has answered. */
-  requestLocationPermission(): Promise<void>;
+  /**
+   * Asks for the location while the app is in use; completes once the user has answered, with
+   * whether it was granted. Callers may ignore the answer: a denial only means no fix.
+   */
+  requestLocationPermission(): Promise<boolean>;
 }
 
 const nativeService: PermissionService = {
   async requestLocationPermission() {
-    await Geolocation.requestPermissions({ permissions: ['location'] });
+    const status = await Geolocation.requestPermissions({ permissions: ['location'] });
+    // An answer without a status grants nothing.
+    return status?.location === 'granted';
   },
 };
 
-// A browser asks by itself when a position is first read; the demo stand-in needs no permission.
-const noPermissions: PermissionService = {
-  async requestLocationPermission() {},
+// A browser asks by itself when a position is first read: it holds the permission when it says so.
+const webService: PermissionService = {
+  async requestLocationPermission() {
+    try {
+      const status = await globalThis.navigator?.permissions?.query({ name: 'geolocation' });
+      return status?.state === 'granted';
+    } catch {
+      return false;
+    }
+  },
+};
+
+// The demo stand-in gives its fixed position to anyone.
+const demoService: PermissionService = {
+  async requestLocationPermission() {
+    return true;
+  },
 };
 
 let service: PermissionService | undefined;
 
 export function permissionService(): PermissionService {
-  return (service ??= implKind() === 'native' ? nativeService : noPermissions);
+  if (service) return service;
+  const kind = implKind();
+  return (service = kind === 'native' ? nativeService : kind === 'demo' ? demoService : webService);
 }
 
-export function requestLocationPermission(): Promise<void> {
+export function requestLocationPermission(): Promise<boolean> {
   return permissionService().requestLocationPermission();
 }
 
