@@ -80,6 +80,10 @@ const bindingPage = pagesOf(() => import('./houses/bindingPages'));
 const leasePage = pagesOf(() => import('./houses/leasePages'));
 /** The pages that turn a lease into a signed contract. */
 const contractPage = pagesOf(() => import('./houses/contractPages'));
+/** The one-key alarm and its explanation. */
+const alarmPage = pagesOf(() => import('./access/alarmPages'));
+/** Renovation applications: the lists, the detail and the form. */
+const renovationPage = pagesOf(() => import('./access/renovationPages'));
 
 export const routes = {
   // App shell and account
@@ -185,10 +189,13 @@ export const routes = {
   OpeningCodePage: placeholder('OpeningCodePage', '开门码'),
   VisitorAccessPage: placeholder('VisitorAccessPage', '访客通行'),
   GoodsDetoPage: placeholder('GoodsDetoPage', '物品出户'),
-  NewRenovationPage: placeholder('NewRenovationPage', '装修管理'),
+  NewRenovationPage: renovationPage('NewRenovationPage'),
+  NewRenovationDetailPage: renovationPage('NewRenovationDetailPage'),
+  NewRenovationAddPage: renovationPage('NewRenovationAddPage'),
   SelectBorrowReturnPage: placeholder('SelectBorrowReturnPage', '借还管理'),
-  AlarmPage: placeholder('AlarmPage', '一键报警'),
-  ExpressPackagePage: placeholder('ExpressPackagePage', '快递包裹'),
+  AlarmPage: alarmPage('AlarmPage'),
+  AlarmDetailPage: alarmPage('AlarmDetailPage'),
+  ExpressPackagePage: pageIn(() => import('./access/express/ExpressPackagePage'), 'ExpressPackagePage'),
 
   // Community
   CommunityPage: placeholder('CommunityPage', '社区'),
