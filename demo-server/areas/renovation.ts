@@ -112,6 +112,7 @@ function seedRenovations(state: DemoState): Renovation[] {
     base(7101, 3101, 8, -40, {
       actualBegin: dayAt(-40, 9),
       actualEnd: dayAt(-40, 18),
+      rejectReason: '卫生间防水层未做闭水试验，整改后请重新申请检查',
       isQualified: 2,
       checkVoList: [check(7101, 9101, 2, failed), check(7101, 9101, 2, failed)],
     }),

@@ -1,4 +1,4 @@
-import { EnvironmentOutline, LocationFill, PhoneFill } from 'antd-mobile-icons';
+import { EnvironmentOutline, PhoneFill } from 'antd-mobile-icons';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { pageRoute } from '../../core/nav/pages';
 import { API } from '../../core/net/API';
@@ -80,6 +80,18 @@ function useAlarmMap() {
   return { onMapCreated, locate };
 }
 
+/** The "searching for the position" mark: a ring with ticks towards the four sides. */
+function LocatingGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
+      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+        <circle cx="12" cy="12" r="7" />
+        <path d="M12 1v4M12 19v4M1 12h4M19 12h4" />
+      </g>
+    </svg>
+  );
+}
+
 /** "当前位置(仅供参考)": the address of the application state's position, redrawn when it notifies. */
 function AddressCard() {
   const location = useNotifier(appProvider()).location;
@@ -134,7 +146,7 @@ export function AlarmPage() {
             <AddressCard />
             <div className={styles.space} />
             <button type="button" className={styles.locate} aria-label="定位" onClick={map.locate}>
-              <LocationFill aria-hidden />
+              <LocatingGlyph />
             </button>
             <div className={styles.panel}>
               <div className={styles.ring}>
