@@ -18,31 +18,18 @@ const nativeService: PermissionService = {
   },
 };
 
-// A browser asks by itself when a position is first read: it holds the permission when it says so.
-const webService: PermissionService = {
+// A browser asks by itself when a position is first read, so nothing is granted here; the demo
+// stand-in gives its fixed position to anyone.
+const noPermissions: PermissionService = {
   async requestLocationPermission() {
-    try {
-      const status = await globalThis.navigator?.permissions?.query({ name: 'geolocation' });
-      return status?.state === 'granted';
-    } catch {
-      return false;
-    }
-  },
-};
-
-// The demo stand-in gives its fixed position to anyone.
-const demoService: PermissionService = {
-  async requestLocationPermission() {
-    return true;
+    return implKind() === 'demo';
   },
 };
 
 let service: PermissionService | undefined;
 
 export function permissionService(): PermissionService {
-  if (service) return service;
-  const kind = implKind();
-  return (service = kind === 'native' ? nativeService : kind === 'demo' ? demoService : webService);
+  return (service ??= implKind() === 'native' ? nativeService : noPermissions);
 }
 
 export function requestLocationPermission(): Promise<boolean> {
