@@ -1,5 +1,3 @@
-import { lazy } from 'react';
-
 /** A point on the map, in degrees. */
 export interface LatLng {
   readonly latitude: number;
@@ -65,9 +63,3 @@ export interface MapViewProps {
   onMapCreated?: (controller: MapController) => void;
   className?: string;
 }
-
-/**
- * The map view: the SDK's native map on a phone, a drawn stand-in without tiles in a browser and in
- * the demo build. Its code loads with the first page that shows a map, never before.
- */
-export const MapView = lazy(() => import('./mapView'));

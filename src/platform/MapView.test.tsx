@@ -3,7 +3,8 @@ import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLocation } from '../../test/platformFakes';
 import { setLocationServiceForTest } from './location';
-import { DEFAULT_CAMERA, latLng, MapView, type CameraPosition, type MapController } from './map';
+import { DEFAULT_CAMERA, latLng, type CameraPosition, type MapController } from './map';
+import { MapView } from './MapView';
 
 // The shell's map plugin, recorded; `native` switches the platform to a phone.
 const shell = vi.hoisted(() => ({

@@ -13,7 +13,7 @@ import {
   type MyLocationStyle,
 } from './map';
 import { implKind } from './platform';
-import styles from './mapView.module.css';
+import styles from './MapViewImpl.module.css';
 
 /** The props as the latest drawing gave them, for callbacks that outlive a drawing. */
 function useLatest<T>(value: T) {
@@ -215,7 +215,7 @@ function StandInMap(p: MapViewProps) {
   );
 }
 
-/** The map view of this platform (see MapView in ./map). */
+/** The map view of this platform (see ./MapView). */
 export default function MapViewImpl(p: MapViewProps) {
   return implKind() === 'native' ? <NativeMap {...p} /> : <StandInMap {...p} />;
 }
