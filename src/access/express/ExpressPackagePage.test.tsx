@@ -39,6 +39,8 @@ const firstPages = (sent: SentRequest[]) =>
   sent
     .filter((s) => s.path === API.manager.packageCollectionList && s.query.pageNum === '1')
     .map((s) => s.query);
+const laterPages = (sent: SentRequest[]) =>
+  sent.filter((s) => s.path === API.manager.packageCollectionList && s.query.pageNum !== '1');
 const confirms = (sent: SentRequest[]) =>
   sent.filter((s) => s.path === API.manager.packageCollectionConfirmCollection).map((s) => s.query);
 
@@ -109,6 +111,8 @@ describe('"确认领取"', () => {
     await waitFor(() => expect(firstPages(sent)).toHaveLength(2));
     expect(confirms(sent)).toEqual([{ packageCollectionId: '6101' }]);
     expect(toasts).toEqual(['领取成功']);
+    // The reloaded list asks for its page 2 once, as every refreshed list does.
+    await waitFor(() => expect(laterPages(sent)).toHaveLength(2));
   });
 
   it("refused: the server's message once, the list kept; one confirmation at a time", async () => {

@@ -189,6 +189,12 @@ describe('a card', () => {
     expect(toasts).toEqual(['申请成功']);
     // The tap was the button's: the detail did not open.
     expect(navigator.names().at(-1)).toBe('NewRenovationPage');
+    // The reloaded list asks for its page 2 once, as every refreshed list does.
+    await waitFor(() =>
+      expect(
+        reads(sent).filter((s) => s.query.pageNum === '2' && s.query.userDecorationNewStatus === '2'),
+      ).toHaveLength(2),
+    );
   });
 
   it("refused, shows the server's word and keeps the list; one request at a time", async () => {
