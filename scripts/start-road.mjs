@@ -21,4 +21,5 @@ export const OFF_ROAD = [
   'src/shell/property/PropertyIndex.tsx',
   'src/kit/pickers/ZubImagePreviewView.tsx',
   'src/platform/sheets.tsx',
+  'src/platform/MapViewImpl.tsx',
 ];

@@ -91,6 +91,10 @@ const visitorPage = pagesOf(() => import('./access/visitorPages'));
 const goodsOutPage = pagesOf(() => import('./access/goodsOutPages'));
 /** The community tab with the pages that follow from its posts and topics. */
 const postPage = pagesOf(() => import('./community/postPages'));
+/** The one-key alarm and its explanation. */
+const alarmPage = pagesOf(() => import('./access/alarmPages'));
+/** Renovation applications: the lists, the detail and the form. */
+const renovationPage = pagesOf(() => import('./access/renovationPages'));
 
 export const routes = {
   // App shell and account
@@ -201,7 +205,6 @@ export const routes = {
   DetoCreatePage: goodsOutPage('DetoCreatePage'),
   SelectMoveCompanyPage: goodsOutPage('SelectMoveCompanyPage'),
   DetoCodePage: goodsOutPage('DetoCodePage'),
-  NewRenovationPage: placeholder('NewRenovationPage', '装修管理'),
   SelectBorrowReturnPage: borrowPage('SelectBorrowReturnPage'),
   GoodsManagePage: borrowPage('GoodsManagePage'),
   BorrowGoodsPage: borrowPage('BorrowGoodsPage'),
@@ -209,8 +212,12 @@ export const routes = {
   BorrowFinshPage: borrowPage('BorrowFinshPage'),
   ReturnGoodsDetailPage: borrowPage('ReturnGoodsDetailPage'),
   MineGoodsPage: borrowPage('MineGoodsPage'),
-  AlarmPage: placeholder('AlarmPage', '一键报警'),
-  ExpressPackagePage: placeholder('ExpressPackagePage', '快递包裹'),
+  NewRenovationPage: renovationPage('NewRenovationPage'),
+  NewRenovationDetailPage: renovationPage('NewRenovationDetailPage'),
+  NewRenovationAddPage: renovationPage('NewRenovationAddPage'),
+  AlarmPage: alarmPage('AlarmPage'),
+  AlarmDetailPage: alarmPage('AlarmDetailPage'),
+  ExpressPackagePage: pageIn(() => import('./access/express/ExpressPackagePage'), 'ExpressPackagePage'),
 
   // Community
   CommunityPage: postPage('CommunityPage'),

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { LocationResult, LocationService } from '../src/platform/location';
 import type { Orientations } from '../src/platform/orientation';
 import type { PdfDocument, PdfLayer } from '../src/platform/pdf';
 import type { PadOptions, SignaturePadHandle, SignaturePadLayer } from '../src/platform/signaturePad';
@@ -58,4 +59,40 @@ export function fakePdf(answer: PdfDocument | Error) {
     },
   };
   return { layer, urls };
+}
+
+/** One client of a fake location service: the test hands it its fixes. */
+export interface FakeLocationClient {
+  deliver(fix: LocationResult): void;
+  started: boolean;
+  destroyed: boolean;
+}
+
+/**
+ * A location service whose clients deliver the fixes a test hands them, when it hands them;
+ * install it with `setLocationServiceForTest(fake.service)`. `clients` are the clients made so far.
+ */
+export function fakeLocation() {
+  const clients: FakeLocationClient[] = [];
+  const service: LocationService = {
+    createClient() {
+      const listeners: ((fix: LocationResult) => void)[] = [];
+      const client: FakeLocationClient = {
+        deliver: (fix) => listeners.forEach((l) => l(fix)),
+        started: false,
+        destroyed: false,
+      };
+      clients.push(client);
+      return {
+        onLocationChanged: (l) => void listeners.push(l),
+        setLocationOption: () => {},
+        startLocation: () => void (client.started = true),
+        stopLocation: () => {},
+        destroy: () => void (client.destroyed = true),
+      };
+    },
+    updatePrivacyShow: async () => {},
+    updatePrivacyAgree: async () => {},
+  };
+  return { service, clients };
 }

@@ -1,5 +1,6 @@
 import type { AreaEnv, Router } from '../router.ts';
 import * as advice from './advice.ts';
+import * as alarm from './alarm.ts';
 import * as appState from './appState.ts';
 import * as borrow from './borrow.ts';
 import * as community from './community.ts';
@@ -14,8 +15,10 @@ import * as identity from './identity.ts';
 import * as information from './information.ts';
 import * as leaseFees from './leaseFees.ts';
 import * as messages from './messages.ts';
+import * as parcels from './parcels.ts';
 import * as payments from './payments.ts';
 import * as posts from './posts.ts';
+import * as renovation from './renovation.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
@@ -48,6 +51,9 @@ const areas = [
   visitors,
   doorCodes,
   goodsOut,
+  alarm,
+  renovation,
+  parcels,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

@@ -1,21 +1,29 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { implKind } from './platform';
 
-/** Runtime permissions the app asks for. The answers are not looked at: a denial only means no fix. */
+/** Runtime permissions the app asks for. */
 export interface PermissionService {
-  /** Asks for the location while the app is in use; completes once the user has answered. */
-  requestLocationPermission(): Promise<void>;
+  /**
+   * Asks for the location while the app is in use; completes once the user has answered, with
+   * whether it was granted. Callers may ignore the answer: a denial only means no fix.
+   */
+  requestLocationPermission(): Promise<boolean>;
 }
 
 const nativeService: PermissionService = {
   async requestLocationPermission() {
-    await Geolocation.requestPermissions({ permissions: ['location'] });
+    const status = await Geolocation.requestPermissions({ permissions: ['location'] });
+    // An answer without a status grants nothing.
+    return status?.location === 'granted';
   },
 };
 
-// A browser asks by itself when a position is first read; the demo stand-in needs no permission.
+// A browser asks by itself when a position is first read, so nothing is granted here; the demo
+// stand-in gives its fixed position to anyone.
 const noPermissions: PermissionService = {
-  async requestLocationPermission() {},
+  async requestLocationPermission() {
+    return implKind() === 'demo';
+  },
 };
 
 let service: PermissionService | undefined;
@@ -24,7 +32,7 @@ export function permissionService(): PermissionService {
   return (service ??= implKind() === 'native' ? nativeService : noPermissions);
 }
 
-export function requestLocationPermission(): Promise<void> {
+export function requestLocationPermission(): Promise<boolean> {
   return permissionService().requestLocationPermission();
 }
 

@@ -49,7 +49,7 @@ let setLogin: ReturnType<typeof vi.fn<(token: number) => Promise<void>>>;
 
 function fakeServices() {
   setPermissionServiceForTest({
-    requestLocationPermission: vi.fn(async () => void calls.push('permission')),
+    requestLocationPermission: vi.fn(async () => (calls.push('permission'), true)),
   });
   setLocationServiceForTest({
     createClient: () => {
