@@ -82,6 +82,10 @@ const leasePage = pagesOf(() => import('./houses/leasePages'));
 const contractPage = pagesOf(() => import('./houses/contractPages'));
 /** Borrowing and returning the office's articles. */
 const borrowPage = pagesOf(() => import('./access/borrowPages'));
+/** The activities, their sign-up and participants. */
+const activityPage = pagesOf(() => import('./community/activityPages'));
+/** The notices and their documents. */
+const noticePage = pagesOf(() => import('./community/noticePages'));
 
 export const routes = {
   // App shell and account
@@ -200,10 +204,11 @@ export const routes = {
 
   // Community
   CommunityPage: placeholder('CommunityPage', '社区'),
-  NoticePage: placeholder('NoticePage', '社区公告'),
-  NoticeDetailPage: placeholder<{ id: number }>('NoticeDetailPage', '公告详情'),
-  ActivityListPage: placeholder('ActivityListPage', '往期精彩'),
-  ActivityDetailPage: placeholder<{ id: number }>('ActivityDetailPage', '活动详情'),
+  NoticePage: noticePage('NoticePage'),
+  NoticeDetailPage: noticePage('NoticeDetailPage'),
+  ActivityListPage: activityPage('ActivityListPage'),
+  ActivityDetailPage: activityPage('ActivityDetailPage'),
+  ActivityPeopleListPage: activityPage('ActivityPeopleListPage'),
   TopicDetailPage: placeholder<{ model: CommunityTopicModel }>('TopicDetailPage', '话题详情'),
   EventVotingPage: placeholder('EventVotingPage', '活动投票'),
   QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
