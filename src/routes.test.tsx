@@ -40,9 +40,12 @@ describe('the navigation seam', () => {
   });
 
   it('opens a page still to be built as a placeholder with its title', async () => {
-    render(<Suspense fallback={null}>{pageRoute('NoticeDetailPage', { id: 3 }).element}</Suspense>);
-    expect(await screen.findByText('此功能即将开放')).toHaveAttribute('data-placeholder', 'NoticeDetailPage');
-    expect(screen.getByRole('heading')).toHaveTextContent('公告详情');
-    expect(pageRoute('NoticeDetailPage', { id: 3 }).name).toBe('NoticeDetailPage');
+    render(<Suspense fallback={null}>{pageRoute('ExpressPackagePage').element}</Suspense>);
+    expect(await screen.findByText('此功能即将开放')).toHaveAttribute(
+      'data-placeholder',
+      'ExpressPackagePage',
+    );
+    expect(screen.getByRole('heading')).toHaveTextContent('快递包裹');
+    expect(pageRoute('ExpressPackagePage').name).toBe('ExpressPackagePage');
   });
 });

@@ -95,6 +95,10 @@ const postPage = pagesOf(() => import('./community/postPages'));
 const alarmPage = pagesOf(() => import('./access/alarmPages'));
 /** Renovation applications: the lists, the detail and the form. */
 const renovationPage = pagesOf(() => import('./access/renovationPages'));
+/** The activities, their sign-up and participants. */
+const activityPage = pagesOf(() => import('./community/activityPages'));
+/** The notices and their documents. */
+const noticePage = pagesOf(() => import('./community/noticePages'));
 
 export const routes = {
   // App shell and account
@@ -223,11 +227,12 @@ export const routes = {
   CommunityPage: postPage('CommunityPage'),
   EventDetailPage: postPage('EventDetailPage'),
   AddNewEventPage: postPage('AddNewEventPage'),
-  NoticePage: placeholder('NoticePage', '社区公告'),
-  NoticeDetailPage: placeholder<{ id: number }>('NoticeDetailPage', '公告详情'),
-  ActivityListPage: placeholder('ActivityListPage', '往期精彩'),
-  ActivityDetailPage: placeholder<{ id: number }>('ActivityDetailPage', '活动详情'),
   TopicDetailPage: postPage('TopicDetailPage'),
+  NoticePage: noticePage('NoticePage'),
+  NoticeDetailPage: noticePage('NoticeDetailPage'),
+  ActivityListPage: activityPage('ActivityListPage'),
+  ActivityDetailPage: activityPage('ActivityDetailPage'),
+  ActivityPeopleListPage: activityPage('ActivityPeopleListPage'),
   EventVotingPage: placeholder('EventVotingPage', '活动投票'),
   QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
   FacilityAppointmentPage: facilityPage('FacilityAppointmentPage'),

@@ -1,5 +1,5 @@
-import { paged, type AreaEnv, type Router } from '../router.ts';
-import type { DemoState } from '../state.ts';
+import { fail, int, ok, paged, type AreaEnv, type Router } from '../router.ts';
+import type { DemoState, DemoUser } from '../state.ts';
 
 /** One picture as the server lists it: a path under the static base. */
 export interface DemoImage {
@@ -17,6 +17,22 @@ export interface DemoActivity {
   registrationEndTime: string;
   imgUrls: DemoImage[];
   headImgURls: DemoImage[];
+  /** The description the detail shows. */
+  content: string;
+  /** When the activity itself takes place. */
+  activityStartTime: string;
+  activityEndTime: string;
+}
+
+/** A resident signed up for an activity. */
+export interface DemoParticipant {
+  id: number;
+  /** The seeded ones are nobody of the demo's residents. */
+  userId: number | null;
+  name: string;
+  /** Eleven digits, as the office keeps them. */
+  tel: string;
+  imgUrl: DemoImage[];
 }
 
 /** A topic that posts belong to. */
@@ -36,6 +52,14 @@ export interface DemoNotice {
   releaseTime: string;
   /** Some notices without pictures leave the key out, others send an empty list. */
   imgUrls?: DemoImage[];
+}
+
+/** What the detail of a notice adds to its list row. */
+export interface DemoNoticeDetail extends DemoNotice {
+  content: string;
+  /** The document's path under the static base; absent for a notice without one. */
+  fileDocUrl?: string;
+  fileDocName?: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -68,24 +92,59 @@ function dayAt(now: Date, days: number, hour: number, minute = 0): Date {
 
 const images = (...names: string[]): DemoImage[] => names.map((n, sort) => ({ url: `/demo/${n}.png`, sort }));
 
+/** [title, place, status, registration opens and closes (days from today), pictures, avatars, participants, text] */
+type ActivitySeed = [string, string, number, number, number, string[], string[], number, string];
+
+const ACTIVITY_SEEDS: ActivitySeed[] = [
+  [
+    '社区游园会',
+    '中心花园',
+    1,
+    -3,
+    7,
+    ['activity-garden', 'activity-lantern'],
+    ['avatar-1', 'avatar-2', 'avatar-3', 'avatar-4', 'avatar-5'],
+    14,
+    '物业邀请各位邻居到中心花园游园赏灯。\n现场有猜灯谜、套圈和手工灯笼，欢迎携家人参加。',
+  ],
+  [
+    '亲子趣味运动会',
+    '小区东侧篮球场',
+    1,
+    -1,
+    3,
+    ['activity-sports'],
+    ['avatar-2', 'avatar-4'],
+    6,
+    '两人三足、袋鼠跳、接力赛，每个家庭可报名两个项目。请穿运动鞋。',
+  ],
+  [
+    '邻里跳蚤市场',
+    '北门广场',
+    2,
+    -10,
+    -2,
+    ['activity-market'],
+    ['avatar-3'],
+    3,
+    '带上家中闲置的好物，和邻居交换或低价转让。',
+  ],
+  [
+    '邻里灯谜晚会',
+    '二号楼会所',
+    3,
+    -40,
+    -30,
+    ['activity-lantern'],
+    ['avatar-5', 'avatar-1', 'avatar-3'],
+    9,
+    '猜中灯谜可领取小礼品一份。',
+  ],
+  ['垃圾分类宣传日', '物业服务中心', 3, -60, -52, [], [], 0, '了解四类垃圾的投放方法，现场答题赢环保袋。'],
+];
+
 function seedActivities(now: Date): DemoActivity[] {
-  const rows: [string, string, number, number, number, string[], string[]][] = [
-    // title, place, status, registration opens (days from today), closes (days), pictures, avatars
-    [
-      '社区游园会',
-      '中心花园',
-      1,
-      -3,
-      7,
-      ['activity-garden', 'activity-lantern'],
-      ['avatar-1', 'avatar-2', 'avatar-3', 'avatar-4', 'avatar-5'],
-    ],
-    ['亲子趣味运动会', '小区东侧篮球场', 1, -1, 3, ['activity-sports'], ['avatar-2', 'avatar-4']],
-    ['邻里跳蚤市场', '北门广场', 2, -10, -2, ['activity-market'], ['avatar-3']],
-    ['邻里灯谜晚会', '二号楼会所', 3, -40, -30, ['activity-lantern'], ['avatar-5', 'avatar-1', 'avatar-3']],
-    ['垃圾分类宣传日', '物业服务中心', 3, -60, -52, [], []],
-  ];
-  return rows.map(([title, location, status, opens, closes, pictures, avatars], i) => ({
+  return ACTIVITY_SEEDS.map(([title, location, status, opens, closes, pictures, avatars, , content], i) => ({
     id: 501 - i,
     title,
     location,
@@ -94,7 +153,47 @@ function seedActivities(now: Date): DemoActivity[] {
     registrationEndTime: serverTime(dayAt(now, closes, 18, 30)),
     imgUrls: images(...pictures),
     headImgURls: images(...avatars),
+    content,
+    // The activity itself two days after its registration closes, in the afternoon.
+    activityStartTime: serverTime(dayAt(now, closes + 2, 14)),
+    activityEndTime: serverTime(dayAt(now, closes + 2, 17)),
   }));
+}
+
+const SURNAMES = '王李张刘陈杨赵黄周吴徐孙';
+const GIVEN = [
+  '晓明',
+  '雨桐',
+  '建国',
+  '思远',
+  '佳怡',
+  '志强',
+  '梦琪',
+  '子涵',
+  '海燕',
+  '浩然',
+  '丽娟',
+  '一鸣',
+];
+const PREFIXES = ['135', '136', '137', '139', '150', '158', '186', '189'];
+
+/** Each activity's participants, seeded as their number says, every one with an 11-digit number. */
+function seedPeople(): Record<number, DemoParticipant[]> {
+  const people: Record<number, DemoParticipant[]> = {};
+  let k = 0;
+  ACTIVITY_SEEDS.forEach(([, , , , , , , count], i) => {
+    people[501 - i] = Array.from({ length: count }, () => {
+      k++;
+      return {
+        id: 6000 + k,
+        userId: null,
+        name: `${SURNAMES[k % SURNAMES.length]}${GIVEN[(k * 5) % GIVEN.length]}`,
+        tel: `${PREFIXES[k % PREFIXES.length]}${String((k * 48_271) % 100_000_000).padStart(8, '0')}`,
+        imgUrl: images(`avatar-${(k % 5) + 1}`),
+      };
+    });
+  });
+  return people;
 }
 
 function seedNotices(now: Date): DemoNotice[] {
@@ -179,17 +278,96 @@ function seedTopics(): DemoTopic[] {
   }));
 }
 
+/** The documents of some notices, by title: under "//static", with Chinese names. */
+const NOTICE_DOCS: Record<string, string> = {
+  关于小区二期供水管网改造的停水通知: '二期供水管网改造停水安排.pdf',
+  电梯年度检验安排: '电梯年度检验时间表.xlsx',
+  计划停电检修通知: '停电检修范围及时间.pdf',
+  年末安全检查通知: '年末安全检查清单.xlsx',
+};
+
+/** The texts of some notices, by title; the others get a plain one. One is written in markup. */
+const NOTICE_TEXTS: Record<string, string> = {
+  关于小区二期供水管网改造的停水通知:
+    '各位业主：\n因二期供水管网改造，5至8号楼将于本周四09:00至17:00停水。\n请提前储水，具体安排见附件。',
+  电梯年度检验安排: '各楼栋电梯将依次进行年度检验，检验期间停梯约两小时，时间表见附件。',
+  业主大会筹备情况通报: '<p>业主大会筹备组已完成<b>业主名册</b>核对。</p><p>下一步将公示候选人名单。</p>',
+  快递柜新增取件方式说明: '快递柜现已支持扫码取件，操作说明详见 https://www.example.com/express-help 。',
+};
+
+function noticeDetail(notice: DemoNotice): DemoNoticeDetail {
+  const doc = NOTICE_DOCS[notice.title];
+  return {
+    ...notice,
+    content: NOTICE_TEXTS[notice.title] ?? `${notice.title}，详情请咨询物业服务中心。`,
+    ...(doc ? { fileDocUrl: `/notice/${doc}`, fileDocName: doc } : {}),
+  };
+}
+
 export const activities = (state: DemoState) => state.table('activities', () => seedActivities(estateNow()));
+
+/** Each activity's participants, newest first. */
+export const activityPeople = (state: DemoState) => state.table('activityPeople', seedPeople);
+
+export const notices = (state: DemoState) => state.table('notices', () => seedNotices(estateNow()));
 
 export const topics = (state: DemoState) => state.table('topics', seedTopics);
 
-export function register(router: Router, _env: AreaEnv): void {
+function activityOf(state: DemoState, query: Record<string, string>): DemoActivity | undefined {
+  const id = int(query.activityId, -1);
+  return activities(state).find((a) => a.id === id);
+}
+
+/** Signs the resident up, once, while the registration is open; answers the refusal otherwise. */
+function signUp(state: DemoState, activity: DemoActivity, user: DemoUser): string | undefined {
+  const people = (activityPeople(state)[activity.id] ??= []);
+  if (people.some((p) => p.userId === user.id)) return '您已报名该活动，请勿重复报名';
+  if (activity.registrationEndTime < serverTime(estateNow())) return '报名已截止';
+  const avatar = user.imgUrls[0]?.url ?? '/demo/avatar-1.png';
+  people.unshift({
+    id: state.newId(),
+    userId: user.id,
+    name: user.name || user.nickName,
+    tel: user.tel,
+    imgUrl: [{ url: avatar, sort: 0 }],
+  });
+  activity.headImgURls.unshift({ url: avatar, sort: 0 });
+  return undefined;
+}
+
+export function register(router: Router, env: AreaEnv): void {
   router.get('/user/activity/list', ({ state, query }) => paged(activities(state), query));
 
-  router.get('/user/announcement/list', ({ state, query }) =>
-    paged(
-      state.table('notices', () => seedNotices(estateNow())),
+  router.get('/user/activity/findById', ({ state, query }) => {
+    const activity = activityOf(state, query);
+    if (!activity) return fail('活动不存在');
+    const countRegistration = activityPeople(state)[activity.id]?.length ?? 0;
+    return ok('成功', { ...activity, countRegistration });
+  });
+
+  router.get('/user/activity/signUp', ({ state, query, user }) => {
+    const activity = activityOf(state, query);
+    if (!activity) return fail('活动不存在');
+    const refused = signUp(state, activity, user!);
+    if (refused) return fail(refused);
+    env.log(`sign-up for activity ${activity.id} by ${user!.id}`);
+    return ok('报名成功');
+  });
+
+  router.get('/user/activity/participantsList', ({ state, query }) => {
+    const activity = activityOf(state, query);
+    const people = activity ? (activityPeople(state)[activity.id] ?? []) : [];
+    return paged(
+      people.map(({ userId: _userId, ...row }) => row),
       query,
-    ),
-  );
+    );
+  });
+
+  router.get('/user/announcement/list', ({ state, query }) => paged(notices(state), query));
+
+  router.get('/user/announcement/findById', ({ state, query }) => {
+    const id = int(query.announcementId, -1);
+    const notice = notices(state).find((n) => n.id === id);
+    return notice ? ok('成功', noticeDetail(notice)) : fail('公告不存在');
+  });
 }

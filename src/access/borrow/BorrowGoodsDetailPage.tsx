@@ -13,7 +13,7 @@ import { useRoute } from '../../platform/navigator';
 import { ArticleBorrowDetailModel, conditionLabel } from './ArticleBorrowDetailModel';
 import { keepListed, tapAllSelect, tickableIds, toggleId, allSelect } from './pieceSelection';
 import { SelectAllBar } from './SelectAllBar';
-import { useLoadTicket } from './useLoadTicket';
+import { useLoadTicket } from '../../kit/util/useLoadTicket';
 import styles from './borrow.module.css';
 
 export interface BorrowGoodsDetailPageProps {

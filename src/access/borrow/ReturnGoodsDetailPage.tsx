@@ -15,7 +15,7 @@ import { useRoute } from '../../platform/navigator';
 import { ArticleReturnListModel } from './ArticleReturnListModel';
 import { allSelect, keepListed, tapAllSelect, tickableIds, toggleId } from './pieceSelection';
 import { SelectAllBar } from './SelectAllBar';
-import { useLoadTicket } from './useLoadTicket';
+import { useLoadTicket } from '../../kit/util/useLoadTicket';
 import styles from './borrow.module.css';
 
 /** What the page lists: the pieces on loan, or the one stand-in row of a read that failed. */

@@ -7,7 +7,7 @@ import { showToastAfter } from '../../platform/toast';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { useShown } from './InfoRecord';
 import { shortReleaseLabel } from './infoLabels';
-import { LinkText } from './LinkText';
+import { LinkText } from '../../kit/util/LinkText';
 import { NewsDetailModel } from './NewsDetailModel';
 import styles from './InfoDetail.module.css';
 

@@ -1,6 +1,6 @@
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { shortReleaseLabel } from './infoLabels';
-import { LinkText } from './LinkText';
+import { LinkText } from '../../kit/util/LinkText';
 import type { ServiceBrowseListModel } from './ServiceBrowseListModel';
 import styles from './InfoDetail.module.css';
 

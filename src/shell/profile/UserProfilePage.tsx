@@ -17,7 +17,7 @@ import { push } from '../../platform/navigator';
 import { showLoading, showToast, showToastAfter } from '../../platform/toast';
 import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
-import { maskTel } from './maskTel';
+import { maskTel } from '../../kit/util/maskTel';
 import { avatarPath, sexLabel } from './profileText';
 import styles from './profile.module.css';
 

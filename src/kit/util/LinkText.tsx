@@ -1,5 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
-import { LinkTextParase } from '../../kit/util/LinkTextParase';
+import { LinkTextParase } from './LinkTextParase';
 import { debugLog } from '../../platform/debugLog';
 import { openUrl } from '../../platform/launcher';
 import styles from './LinkText.module.css';

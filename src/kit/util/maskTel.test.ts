@@ -4,6 +4,7 @@ import { maskTel } from './maskTel';
 describe('maskTel', () => {
   it.each<[string, string | null | undefined, string]>([
     ['eleven digits keep the first three and the last four', '13800000001', '138****0001'],
+    ['a number already masked stays as it is', '138****5678', '138****5678'],
     ['seven characters lose their last four', '1380013', '138****'],
     ['six characters hide the three they have there', '138001', '138***'],
     ['three characters show as they are', '138', '138'],
