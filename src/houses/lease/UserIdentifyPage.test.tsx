@@ -87,6 +87,8 @@ async function chooseSex(label: '男' | '女') {
   await waitFor(() => expect(document.querySelector('.adm-action-sheet')).not.toBeNull());
   fireEvent.click(within(document.querySelector<HTMLElement>('.adm-action-sheet')!).getByText(label));
   await waitFor(() => expect(dialogStack.items).toHaveLength(0));
+  // The sheet can close before the page has drawn the choice its next tap reads.
+  await waitFor(() => expect(row('性别')).toHaveTextContent(label));
 }
 
 /** A filled-in form from an echo of the telephone only. */
