@@ -16,11 +16,13 @@ import * as leaseFees from './leaseFees.ts';
 import * as messages from './messages.ts';
 import * as payments from './payments.ts';
 import * as posts from './posts.ts';
+import * as questionnaires from './questionnaires.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
 import * as shop from './shop.ts';
 import * as visitors from './visitors.ts';
+import * as votes from './votes.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -48,6 +50,8 @@ const areas = [
   visitors,
   doorCodes,
   goodsOut,
+  questionnaires,
+  votes,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {
