@@ -91,6 +91,10 @@ const visitorPage = pagesOf(() => import('./access/visitorPages'));
 const goodsOutPage = pagesOf(() => import('./access/goodsOutPages'));
 /** The community tab with the pages that follow from its posts and topics. */
 const postPage = pagesOf(() => import('./community/postPages'));
+/** Questionnaires: the list, one questionnaire and the result of a submission. */
+const questionnairePage = pagesOf(() => import('./community/questionnairePages'));
+/** Votes: the list and one vote with its candidates. */
+const votingPage = pagesOf(() => import('./community/votingPages'));
 
 export const routes = {
   // App shell and account
@@ -221,8 +225,11 @@ export const routes = {
   ActivityListPage: placeholder('ActivityListPage', '往期精彩'),
   ActivityDetailPage: placeholder<{ id: number }>('ActivityDetailPage', '活动详情'),
   TopicDetailPage: postPage('TopicDetailPage'),
-  EventVotingPage: placeholder('EventVotingPage', '活动投票'),
-  QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
+  EventVotingPage: votingPage('EventVotingPage'),
+  VotingDetailPage: votingPage('VotingDetailPage'),
+  QuestionnairePage: questionnairePage('QuestionnairePage'),
+  QuestionnaireDetailPage: questionnairePage('QuestionnaireDetailPage'),
+  SubmitComplishPage: questionnairePage('SubmitComplishPage'),
   FacilityAppointmentPage: facilityPage('FacilityAppointmentPage'),
   PickFacilityPage: facilityPage('PickFacilityPage'),
   FacilityPreorderPage: facilityPage('FacilityPreorderPage'),
