@@ -34,6 +34,9 @@ interface _QuestionnaireDetailPageState {
 
 const GAP = <div className={styles.gap} aria-hidden />;
 
+/** The button of a questionnaire that is not open, or not loaded yet (nothing to submit): it does nothing. */
+const ignore = () => {};
+
 export interface QuestionnaireDetailPageProps {
   id: number;
   /** The status the list showed; only an open questionnaire (2) can be submitted. */
@@ -214,8 +217,7 @@ export function QuestionnaireDetailPage({ id, status }: QuestionnaireDetailPageP
         <BottomButton
           child={<span className={styles.submit}>确认提交</span>}
           textColor={open ? '#333333' : '#666666'}
-          // Not yet loaded, there is nothing to submit; closed, the button only looks the part.
-          onPressed={!open ? () => {} : submitting.busy ? undefined : !_model ? () => {} : submit}
+          onPressed={submitting.busy ? undefined : open && _model ? submit : ignore}
         />
       }
     />

@@ -29,6 +29,8 @@ interface _VotingDetailPageState {
   voted: boolean;
 }
 
+const ignore = () => {};
+
 /** The candidate's share of all votes, in percent; 0 while nobody has voted. */
 function _getPercent(candidate: AppVoteCandidateVos, totals: number | undefined): number {
   if (!totals) return 0;
@@ -88,14 +90,14 @@ export function VotingDetailPage({ id }: { id: number }) {
   const results = voted || showsResults(detail.status);
 
   async function vote() {
-    if (chosen === undefined || detail.id === undefined) {
+    if (chosen === undefined) {
       showToast('请先选择候选人！');
       return;
     }
     let accepted: boolean;
     try {
       // A refusal is the client's toast alone; the page says nothing more.
-      accepted = (await ManagerFunc.vote(detail.id, chosen)).status;
+      accepted = (await ManagerFunc.vote(id, chosen)).status;
     } catch (e) {
       debugLog.add('vote', String(e));
       return;
@@ -168,7 +170,7 @@ export function VotingDetailPage({ id }: { id: number }) {
           child={<span className={styles.vote}>投票</span>}
           textColor={open ? '#333333' : '#666666'}
           // Only an open vote takes a vote; otherwise the button is there and does nothing.
-          onPressed={!open ? () => {} : voting.busy ? undefined : () => void voting.run(vote)}
+          onPressed={voting.busy ? undefined : open ? () => void voting.run(vote) : ignore}
         />
       }
     />
