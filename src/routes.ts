@@ -99,6 +99,10 @@ const renovationPage = pagesOf(() => import('./access/renovationPages'));
 const activityPage = pagesOf(() => import('./community/activityPages'));
 /** The notices and their documents. */
 const noticePage = pagesOf(() => import('./community/noticePages'));
+/** Questionnaires: the list, one questionnaire and the result of a submission. */
+const questionnairePage = pagesOf(() => import('./community/questionnairePages'));
+/** Votes: the list and one vote with its candidates. */
+const votingPage = pagesOf(() => import('./community/votingPages'));
 
 export const routes = {
   // App shell and account
@@ -233,8 +237,11 @@ export const routes = {
   ActivityListPage: activityPage('ActivityListPage'),
   ActivityDetailPage: activityPage('ActivityDetailPage'),
   ActivityPeopleListPage: activityPage('ActivityPeopleListPage'),
-  EventVotingPage: placeholder('EventVotingPage', '活动投票'),
-  QuestionnairePage: placeholder('QuestionnairePage', '问卷调查'),
+  EventVotingPage: votingPage('EventVotingPage'),
+  VotingDetailPage: votingPage('VotingDetailPage'),
+  QuestionnairePage: questionnairePage('QuestionnairePage'),
+  QuestionnaireDetailPage: questionnairePage('QuestionnaireDetailPage'),
+  SubmitComplishPage: questionnairePage('SubmitComplishPage'),
   FacilityAppointmentPage: facilityPage('FacilityAppointmentPage'),
   PickFacilityPage: facilityPage('PickFacilityPage'),
   FacilityPreorderPage: facilityPage('FacilityPreorderPage'),

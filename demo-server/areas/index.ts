@@ -19,11 +19,13 @@ import * as parcels from './parcels.ts';
 import * as payments from './payments.ts';
 import * as posts from './posts.ts';
 import * as renovation from './renovation.ts';
+import * as questionnaires from './questionnaires.ts';
 import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
 import * as shop from './shop.ts';
 import * as visitors from './visitors.ts';
+import * as votes from './votes.ts';
 import * as weather from './weather.ts';
 
 /** Every area of the demo server; each adds its own paths and control levers. */
@@ -54,6 +56,8 @@ const areas = [
   alarm,
   renovation,
   parcels,
+  questionnaires,
+  votes,
 ];
 
 export function registerAreas(router: Router, env: AreaEnv): void {

@@ -9,10 +9,12 @@ export interface ZubTextFieldProps {
   hintText?: string;
   /** The form check; `controller.validate()` runs it and shows its error under the frame. */
   validator?: Validator;
+  /** Called with the text after every edit, for a page that keeps it as it is typed. */
+  onChanged?: (text: string) => void;
 }
 
 /** The framed multi-line field (5 to 10 lines) of evaluations, reasons and feedback. */
-export function ZubTextField({ controller, hintText, validator }: ZubTextFieldProps) {
+export function ZubTextField({ controller, hintText, validator, onChanged }: ZubTextFieldProps) {
   useNotifier(controller);
   const check = useRef(validator);
   useEffect(() => {
@@ -32,6 +34,7 @@ export function ZubTextField({ controller, hintText, validator }: ZubTextFieldPr
             controller.text = text;
             // An error shown goes as soon as the text is fixed.
             if (controller.errorText !== undefined) controller.validate();
+            onChanged?.(text);
           }}
         />
       </div>

@@ -100,4 +100,19 @@ describe('ZubTextField', () => {
     });
     expect(controller.text).toBe('  送货很快\n包装完好 ');
   });
+
+  it('tells every edit, the text as the controller then holds it, a cleared field too', () => {
+    const controller = new TextController();
+    const changes: string[] = [];
+    render(
+      <ZubTextField
+        controller={controller}
+        onChanged={(text) => changes.push(`${text}|${controller.text}`)}
+      />,
+    );
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: '门禁' } });
+    fireEvent.change(field, { target: { value: '' } });
+    expect(changes).toEqual(['门禁|门禁', '|']);
+  });
 });
