@@ -91,6 +91,10 @@ const visitorPage = pagesOf(() => import('./access/visitorPages'));
 const goodsOutPage = pagesOf(() => import('./access/goodsOutPages'));
 /** The community tab with the pages that follow from its posts and topics. */
 const postPage = pagesOf(() => import('./community/postPages'));
+/** The shop orders: the list, an order's detail, the evaluation and the return form. */
+const orderPage = pagesOf(() => import('./market/orderPages'));
+/** The e-commerce articles by category, and one article. */
+const electronicPage = pagesOf(() => import('./market/electronicPages'));
 
 export const routes = {
   // App shell and account
@@ -236,8 +240,12 @@ export const routes = {
   CategoryPage: marketPage('CategoryPage'),
   GoodsListView: marketPage('GoodsListView'),
   SearchGoodsPage: marketPage('SearchGoodsPage'),
-  MyOrderPage: placeholder('MyOrderPage', '我的订单'),
-  ElectronicCommercPage: placeholder('ElectronicCommercPage', '电子商务'),
+  MyOrderPage: orderPage('MyOrderPage'),
+  MyOrderDetailPage: orderPage('MyOrderDetailPage'),
+  MyOrderEvaluationPage: orderPage('MyOrderEvaluationPage'),
+  MyOrderRefundPage: orderPage('MyOrderRefundPage'),
+  ElectronicCommercPage: electronicPage('ElectronicCommercPage'),
+  ElectronicCommercDetailPage: electronicPage('ElectronicCommercDetailPage'),
 };
 
 /** Every page by name, with the props it opens with. */
