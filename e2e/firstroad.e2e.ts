@@ -44,9 +44,7 @@ test('an expiry while "更多资讯" loads leaves the sign-in page on top, with 
   expect(await app.stack()).toEqual(['SignInPage']);
 });
 
-test('what the first road shows: the home bar, the call dialog, a placeholder, the consent', async ({
-  app,
-}) => {
+test('what the first road shows: the home bar, the call dialog, the consent', async ({ app }) => {
   const { page } = app;
   await app.signIn(DEMO_USERS.owner);
   const home = page.getByTestId('home-page');
@@ -96,13 +94,6 @@ test('what the first road shows: the home bar, the call dialog, a placeholder, t
   await app.snap('firstroad-call-dialog');
   await dialog.getByText('取消', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
-
-  // A page not built yet keeps the frame of the real pages.
-  await app.openPage('ElectronicCommercPage');
-  const placeholder = page.locator('[data-route="ElectronicCommercPage"]');
-  await expect(placeholder.getByRole('heading', { level: 1 })).toHaveText('电子商务');
-  await expect(placeholder.getByText('此功能即将开放')).toBeVisible();
-  await app.snap('firstroad-placeholder');
 });
 
 test('the consent dialog leaves the splash logo in sight under its mask', async ({ app }) => {

@@ -38,14 +38,4 @@ describe('the navigation seam', () => {
     expect(route.name).toBe('FixedDetailPage');
     expect((route.element as ReactElement<{ id: number }>).props).toEqual({ id: 7 });
   });
-
-  it('opens a page still to be built as a placeholder with its title', async () => {
-    render(<Suspense fallback={null}>{pageRoute('ExpressPackagePage').element}</Suspense>);
-    expect(await screen.findByText('此功能即将开放')).toHaveAttribute(
-      'data-placeholder',
-      'ExpressPackagePage',
-    );
-    expect(screen.getByRole('heading')).toHaveTextContent('快递包裹');
-    expect(pageRoute('ExpressPackagePage').name).toBe('ExpressPackagePage');
-  });
 });

@@ -48,15 +48,6 @@ function pagesOf<M>(load: () => Promise<M>) {
 /** A page that is a chunk of its own. */
 const pageIn = <M, K extends keyof M & string>(load: () => Promise<M>, name: K) => pagesOf(load)(name);
 
-const placeholderPage = pageIn(() => import('./shell/PlaceholderPage'), 'PlaceholderPage');
-
-/** A page that a later piece of work builds; until then it opens a placeholder with its title. */
-function placeholder<P extends object = Record<string, never>>(name: string, title: string): PageOpener<P> {
-  return Object.assign(() => route(name, placeholderPage({ name, title }).element), {
-    preload: placeholderPage.preload,
-  });
-}
-
 /** The repair pages. */
 const repairPage = pagesOf(() => import('./requests/repairPages'));
 /** Suggestions and complaints. */
@@ -103,6 +94,10 @@ const noticePage = pagesOf(() => import('./community/noticePages'));
 const questionnairePage = pagesOf(() => import('./community/questionnairePages'));
 /** Votes: the list and one vote with its candidates. */
 const votingPage = pagesOf(() => import('./community/votingPages'));
+/** The shop orders: the list, an order's detail, the evaluation and the return form. */
+const orderPage = pagesOf(() => import('./market/orderPages'));
+/** The e-commerce articles by category, and one article. */
+const electronicPage = pagesOf(() => import('./market/electronicPages'));
 
 export const routes = {
   // App shell and account
@@ -255,8 +250,12 @@ export const routes = {
   CategoryPage: marketPage('CategoryPage'),
   GoodsListView: marketPage('GoodsListView'),
   SearchGoodsPage: marketPage('SearchGoodsPage'),
-  MyOrderPage: placeholder('MyOrderPage', '我的订单'),
-  ElectronicCommercPage: placeholder('ElectronicCommercPage', '电子商务'),
+  MyOrderPage: orderPage('MyOrderPage'),
+  MyOrderDetailPage: orderPage('MyOrderDetailPage'),
+  MyOrderEvaluationPage: orderPage('MyOrderEvaluationPage'),
+  MyOrderRefundPage: orderPage('MyOrderRefundPage'),
+  ElectronicCommercPage: electronicPage('ElectronicCommercPage'),
+  ElectronicCommercDetailPage: electronicPage('ElectronicCommercDetailPage'),
 };
 
 /** Every page by name, with the props it opens with. */

@@ -8,6 +8,7 @@ import * as contracts from './contracts.ts';
 import * as dailyFees from './dailyFees.ts';
 import * as facility from './facility.ts';
 import * as doorCodes from './doorCodes.ts';
+import * as electronicCommerce from './electronicCommerce.ts';
 import * as goodsOut from './goodsOut.ts';
 import * as houses from './houses.ts';
 import * as housekeeping from './housekeeping.ts';
@@ -24,6 +25,7 @@ import * as repairs from './repairs.ts';
 import * as search from './search.ts';
 import * as sharedFees from './sharedFees.ts';
 import * as shop from './shop.ts';
+import * as shopOrders from './shopOrders.ts';
 import * as visitors from './visitors.ts';
 import * as votes from './votes.ts';
 import * as weather from './weather.ts';
@@ -50,6 +52,8 @@ const areas = [
   borrow,
   facility,
   shop,
+  shopOrders,
+  electronicCommerce,
   visitors,
   doorCodes,
   goodsOut,

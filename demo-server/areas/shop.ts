@@ -64,7 +64,8 @@ export interface ShopOrder {
   num: number;
   /** What was paid, "37.50". */
   payPrice: string;
-  supplierId: number;
+  /** None on record for some older orders: their detail names no supplier. */
+  supplierId: number | null;
   supplierName: string;
   levelOneCategory: string;
   levelTwoCategory: string;
@@ -81,7 +82,7 @@ export interface ShopOrder {
   score: number | null;
   evaluationDate: string | null;
   evaluationReason: string | null;
-  createDate: string;
+  createDate: string | null;
   arrivalTime: string;
 }
 

@@ -42,4 +42,12 @@ describe('ZubTabBar', () => {
     controller.animateTo(2);
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it('is 96 units high unless given another height', () => {
+    const controller = new TabController(2);
+    const { rerender } = render(<ZubTabBar controller={controller} tabs={['甲', '乙']} />);
+    expect(screen.getByRole('tablist').style.height).toBe('');
+    rerender(<ZubTabBar controller={controller} tabs={['甲', '乙']} height={88} />);
+    expect(screen.getByRole('tablist')).toHaveStyle({ height: 'calc(88 * var(--u))' });
+  });
 });

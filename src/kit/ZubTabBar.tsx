@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../platform/useNotifier';
+import { rpx } from '../platform/units';
 import type { TabController } from './TabController';
 import styles from './ZubTabBar.module.css';
 
@@ -12,10 +13,12 @@ export interface ZubTabBarProps {
    */
   onTap?: (index: number) => void;
   isScrollable?: boolean;
+  /** The bar's height in design units; 96 unless given. */
+  height?: number;
 }
 
-/** The text tab bar, 96 units high, with the gold indicator under the selected tab. */
-export function ZubTabBar({ controller, tabs, onTap, isScrollable = false }: ZubTabBarProps) {
+/** The text tab bar, 96 units high unless told, with the gold indicator under the selected tab. */
+export function ZubTabBar({ controller, tabs, onTap, isScrollable = false, height }: ZubTabBarProps) {
   useNotifier(controller);
   const latestOnTap = useRef(onTap);
   useEffect(() => {
@@ -51,7 +54,11 @@ export function ZubTabBar({ controller, tabs, onTap, isScrollable = false }: Zub
   };
 
   return (
-    <div className={`${styles.bar} ${isScrollable ? styles.scrollable : ''}`} role="tablist">
+    <div
+      className={`${styles.bar} ${isScrollable ? styles.scrollable : ''}`}
+      role="tablist"
+      style={height === undefined ? undefined : { height: rpx(height) }}
+    >
       <div className={styles.row} ref={rowRef}>
         {tabs.map((title, i) => (
           <button
