@@ -312,6 +312,9 @@ try {
   /** Ten flings down the list, each left to come to rest; the frames of all of them. */
   async function flings(scroller) {
     const box = await page.locator(scroller).boundingBox();
+    // A tap leaves the desktop browser a mouse position, and it hit-tests that point again after
+    // every scrolled frame to update hover; a phone has no hover. The pointer goes off the page.
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
     const deltas = [];
     const long = [];
     let travelled = 0;
