@@ -312,9 +312,6 @@ try {
   /** Ten flings down the list, each left to come to rest; the frames of all of them. */
   async function flings(scroller) {
     const box = await page.locator(scroller).boundingBox();
-    // A tap leaves the desktop browser a mouse position, and it hit-tests that point again after
-    // every scrolled frame to update hover; a phone has no hover. The pointer goes off the page.
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
     const deltas = [];
     const long = [];
     let travelled = 0;
@@ -356,7 +353,11 @@ try {
       row: APP_ROW,
       open: async () => {
         await fresh(bench.app, home);
-        await grid('报事报修').tap();
+        // Opened from the keyboard: a tap would leave this desktop browser a mouse position, and
+        // it hit-tests that point again after every frame that lays anything out, to update hover
+        // (a phone has no hover). The floor is opened without a tap too.
+        await grid('报事报修').focus();
+        await page.keyboard.press('Enter');
         await page.locator(APP_ROW).first().waitFor();
       },
     },
