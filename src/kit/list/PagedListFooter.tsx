@@ -1,7 +1,7 @@
-import { DotLoading, InfiniteScroll } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { PagedList } from './usePagedList';
-import styles from './PagedListFooter.module.css';
+import { LoadingDots } from './LoadingDots';
 
 export interface PagedListFooterProps {
   list: PagedList<unknown>;
@@ -12,9 +12,7 @@ export interface PagedListFooterProps {
 const defaultLoading = (
   <>
     <span>加载中</span>
-    <span className={styles.dots}>
-      <DotLoading />
-    </span>
+    <LoadingDots />
   </>
 );
 
