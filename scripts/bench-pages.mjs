@@ -312,6 +312,12 @@ try {
   /** Ten flings down the list, each left to come to rest; the frames of all of them. */
   async function flings(scroller) {
     const box = await page.locator(scroller).boundingBox();
+    // A finger put down and taken away first: the app fetches its sheets' code at the first finger
+    // down, which a resident's fingers have long done before a fling (and no tap: see LISTS).
+    const at = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await page.waitForTimeout(1000);
     const deltas = [];
     const long = [];
     let travelled = 0;
