@@ -162,3 +162,37 @@ it("the lever sets a report's state, dispatch type and costs", async () => {
   expect(await detail(9101)).toMatchObject({ appDispatchListVo: null, appMaintenanceResultVo: null });
   expect(repairs(area.state).find((r) => r.id === 9101)!.status).toBe(4);
 });
+
+describe('the long-list lever', () => {
+  const fill = async (body: Record<string, unknown>) => area.lever('repair-fill', body);
+  const page = async (pageNum: number, size = 10) =>
+    call('GET', '/user/reportRepair/list', { query: { pageNum: String(pageNum), size: String(size) } });
+
+  it('adds 300 older reports after the seeded five, each with its own id and a photo', async () => {
+    expect(await fill({})).toEqual({ ok: true, rows: 305 });
+    const first = await page(1);
+    expect(first).toMatchObject({ pageCount: 31, rowCount: 305 });
+    expect((first.tableList as { id: number }[]).slice(0, 5).map((r) => r.id)).toEqual([
+      9101, 9102, 9103, 9104, 9105,
+    ]);
+    const all = (await page(1, 400)).tableList as { id: number; imgUrls: { url: string }[] }[];
+    expect(new Set(all.map((r) => r.id)).size).toBe(305);
+    expect(all.every((r) => r.imgUrls.length === 1 && r.imgUrls[0]!.url.startsWith('/demo/'))).toBe(true);
+    expect((await page(31)).tableList).toHaveLength(5);
+    // A filled report opens like any other.
+    expect((await detail(all[300]!.id)).appReportRepairVo).toMatchObject({ id: all[300]!.id });
+  });
+
+  it.each([
+    [{ count: 0 }, false],
+    [{ count: -3 }, false],
+    [{ count: 'many' }, false],
+    [{ count: 100_000 }, false],
+    [{ count: 3, tel: '13900000000' }, false],
+    [{ count: 3, tel: DEMO_USERS.tenant }, true],
+  ])('%j: ok %s, and only that resident gets the rows', async (body, ok) => {
+    expect(await fill(body)).toMatchObject({ ok });
+    expect(await list()).toHaveLength(5);
+    expect(await list(area.state.userByTel(DEMO_USERS.tenant)!)).toHaveLength(ok ? 3 : 0);
+  });
+});

@@ -1,5 +1,5 @@
 import { fail, int, ok, paged, type AreaEnv, type Router } from '../router.ts';
-import type { DemoState } from '../state.ts';
+import { DEMO_USERS, type DemoState } from '../state.ts';
 import { allStored, storeUpload } from '../uploads.ts';
 import { housesOf } from './houses.ts';
 import { paidTrades } from './payments.ts';
@@ -143,6 +143,29 @@ function seedRepairs(): Repair[] {
   ];
 }
 
+/** The most reports one fill may add: enough for any long-list measurement, not a memory sink. */
+export const FILL_MAX = 2000;
+
+/**
+ * `count` older reports for the user, after the seeded ones: copies of the five seeded reports in
+ * turn (their area, state, text and photo), each with an id of its own and without a dispatch.
+ */
+function fillRepairs(state: DemoState, userId: number, count: number): Repair[] {
+  const models = seedRepairs();
+  return Array.from({ length: count }, (_, i) => {
+    const m = models[i % models.length]!;
+    return {
+      ...m,
+      id: state.newId(),
+      userId,
+      imgUrls: m.imgUrls.map((p) => ({ ...p })),
+      steps: steps([1], 300 + i),
+      result: null,
+      dispatch: null,
+    };
+  });
+}
+
 const REPAIR_ORDER_PATH = '/user/alipay/reportRepairAlipay';
 
 const OPEN = new Set([1, 2, 3, 4]);
@@ -275,6 +298,16 @@ export function register(router: Router, env: AreaEnv): void {
     if (typeof b.evaluationContent !== 'string' || b.evaluationContent === '') return fail('请填写评价内容');
     r.evaluation = { level: level as number | null, content: b.evaluationContent };
     return ok('评价成功');
+  });
+
+  // A long list for the list benchmarks: { count?, tel? } adds count older reports (300 unless
+  // given) to that resident's list (the owner's unless given).
+  router.control('repair-fill', ({ state, body }) => {
+    const count = body.count === undefined ? 300 : int(body.count, -1);
+    const user = state.userByTel(typeof body.tel === 'string' ? body.tel : DEMO_USERS.owner);
+    if (!user || count < 1 || count > FILL_MAX) return { ok: false };
+    repairs(state).push(...fillRepairs(state, user.id, count));
+    return { ok: true, rows: repairs(state).filter((r) => r.userId === user.id && !r.deleted).length };
   });
 
   // The photos of a report (the goods-out form's too): kept and answered by their stored path.

@@ -1,6 +1,7 @@
-import { DotLoading, InfiniteScroll } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { PagedList } from './usePagedList';
+import { LoadingDots } from './LoadingDots';
 
 export interface PagedListFooterProps {
   list: PagedList<unknown>;
@@ -11,7 +12,7 @@ export interface PagedListFooterProps {
 const defaultLoading = (
   <>
     <span>加载中</span>
-    <DotLoading />
+    <LoadingDots />
   </>
 );
 

@@ -1,8 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { memo, useState } from 'react';
-import { NoticeCard } from '../../community/cards/NoticeCard';
+import { useMemo, useState } from 'react';
+import { NoticeCard, type NoticeCardProps } from '../../community/cards/NoticeCard';
+import type { BoardItemModel } from '../../community/models/BoardItemModel';
 import { ApplicationBox } from '../../kit/app/ApplicationBox';
 import { ApplicationView } from '../../kit/app/ApplicationView';
+import { ListRows } from '../../kit/list/ListRows';
 import { PagedListFooter } from '../../kit/list/PagedListFooter';
 import { ZubPullToRefresh, type PullStatus } from '../../kit/list/ZubPullToRefresh';
 import { ZubScaffold } from '../../kit/ZubScaffold';
@@ -16,7 +18,7 @@ import { useNoticePages } from './useNoticePages';
 export function PropertyIndex() {
   const [apps] = useState(smartManagerApp);
   const notices = useNoticePages();
-  const { rows } = notices;
+  const entries = useTimelineEntries(notices.rows);
 
   return (
     <ZubScaffold
@@ -28,9 +30,7 @@ export function PropertyIndex() {
           />
           <PropertyCard />
           <div className={styles.timeline} data-testid="notice-timeline">
-            {rows.map((notice, i) => (
-              <TimelineEntry key={i} notice={notice} previous={rows[i - 1]} />
-            ))}
+            <ListRows rows={entries} render={renderEntry} />
           </div>
           <PagedListFooter
             list={notices}
@@ -42,8 +42,27 @@ export function PropertyIndex() {
   );
 }
 
-/** Loading a page keeps the earlier notices identical, so their entries are not drawn again. */
-const TimelineEntry = memo(NoticeCard);
+/**
+ * Each notice with the one before it, as its entry draws it. A page appended keeps the earlier
+ * entries identical (the same pair while a notice follows the same one), so they are not drawn again.
+ */
+function useTimelineEntries(rows: readonly BoardItemModel[]): readonly NoticeCardProps[] {
+  const [pairs] = useState(() => new WeakMap<BoardItemModel, NoticeCardProps>());
+  return useMemo(
+    () =>
+      rows.map((notice, i) => {
+        const previous = rows[i - 1];
+        const known = pairs.get(notice);
+        if (known && known.previous === previous) return known;
+        const pair = { notice, previous };
+        pairs.set(notice, pair);
+        return pair;
+      }),
+    [rows, pairs],
+  );
+}
+
+const renderEntry = (entry: NoticeCardProps) => <NoticeCard {...entry} />;
 
 function indicator(status: PullStatus) {
   if (status === 'complete') return null;
