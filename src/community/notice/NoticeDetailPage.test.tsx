@@ -179,9 +179,9 @@ describe('failures and late answers', () => {
     await screen.findByText('关于二期停水的通知');
   });
 
-  it('shows only the latest answer when an earlier one comes late', async () => {
+  it('a pull while the first read runs joins it; a later pull reads again', async () => {
     let releaseFirst: (() => void) | undefined;
-    serveDetail(
+    const asked = serveDetail(
       () =>
         new Promise<Response>((go) => {
           releaseFirst = () => go(HttpResponse.json(answer(detailJson({ title: '旧的' }))));
@@ -191,10 +191,16 @@ describe('failures and late answers', () => {
     open();
     await waitFor(() => expect(releaseFirst).toBeDefined());
     pull();
-    await screen.findByText('新的');
-    releaseFirst!();
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByText('新的')).toBeInTheDocument();
+    expect(asked).toHaveLength(1);
+    releaseFirst!();
+    expect(await screen.findByText('旧的')).toBeInTheDocument();
+    // Once the pull head has closed, a pull reads again and the new answer replaces the old.
+    await waitFor(() => {
+      pull();
+      expect(asked).toHaveLength(2);
+    });
+    expect(await screen.findByText('新的')).toBeInTheDocument();
     expect(screen.queryByText('旧的')).toBeNull();
   });
 });

@@ -217,4 +217,6 @@ it('the search button opens the search page', async () => {
   await openPage();
   fireEvent.click(screen.getByRole('button', { name: '搜索应用' }));
   expect(stackNames()).toEqual(['Start', 'AllApplicationPage', 'ZubSearch']);
+  // The search page's code comes late: let it draw before this file's window goes away.
+  await act(async () => void (await routes.ZubSearch.preload()));
 });
