@@ -90,21 +90,18 @@ describe('the pieces on loan', () => {
     ['a refusal', { status: false, message: '请稍后再试' }, ['请稍后再试']],
     ['no list', { status: true, message: '' }, []],
     ['a transport failure', new HttpResponse(null, { status: 500 }), ['网络出现问题']],
-  ])(
-    'after %s shows one empty row that cannot be ticked, and never sends its -1',
-    async (_what, answer, told) => {
-      const sent = serve({ reads: [answer as object] });
-      open();
-      await waitFor(() => expect(rows()).toHaveLength(1));
-      expect(rows()[0]).toHaveTextContent('物品名称：物品单号：出借时间0小时');
-      expect(within(rows()[0]!).getAllByRole('button')[0]).toBeDisabled();
-      fireEvent.click(screen.getByRole('button', { name: '全选' }));
-      expect(count()).toBe('已选择 0 项');
-      fireEvent.click(giveBack());
-      await waitFor(() => expect(returns(sent)).toEqual([{ ids: [] }]));
-      expect(toasts.slice(0, told.length)).toEqual(told);
-    },
-  );
+  ])('after %s shows one empty row without a mark, and never sends its -1', async (_what, answer, told) => {
+    const sent = serve({ reads: [answer as object] });
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).toHaveTextContent('物品名称：物品单号：出借时间0小时');
+    expect(within(rows()[0]!).queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '全选' }));
+    expect(count()).toBe('已选择 0 项');
+    fireEvent.click(giveBack());
+    await waitFor(() => expect(returns(sent)).toEqual([{ ids: [] }]));
+    expect(toasts.slice(0, told.length)).toEqual(told);
+  });
 
   it('keeps only pieces still on loan after a pull', async () => {
     const sent = serve({ reads: [onLoan(1, 2, 3), onLoan(2, 3)] });

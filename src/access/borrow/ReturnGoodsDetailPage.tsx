@@ -38,15 +38,19 @@ function ReturnRow({ model, tickable, selected, onToggle }: ReturnRowProps) {
   const canTick = tickable && id !== undefined;
   return (
     <div className={styles.card} data-testid="return-piece">
-      <button
-        type="button"
-        className={styles.tick}
-        aria-label={`选择${model.name ?? ''}`}
-        disabled={!canTick}
-        onClick={() => canTick && onToggle(id)}
-      >
-        <ZubRadio value={id} values={canTick ? selected : []} />
-      </button>
+      {canTick ? (
+        <button
+          type="button"
+          className={styles.tick}
+          aria-label={`选择${model.name ?? ''}`}
+          onClick={() => onToggle(id)}
+        >
+          <ZubRadio value={id} values={selected} />
+        </button>
+      ) : (
+        // The stand-in row of a failed read has nothing to tick; its place stays.
+        <span className={styles.tick} />
+      )}
       <ZubNetImage className={styles.picture} path={ImgModel.first(model.imgList)} />
       <div className={styles.texts}>
         <p className={styles.line}>
