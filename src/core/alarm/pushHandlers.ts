@@ -29,6 +29,6 @@ export const pushHandlers: Required<PushHandlers> = {
     debugLog.add('onReceiveMessage', message);
   },
   onReceiveNotificationAuthorization(message: PushMessage) {
-    console.log(message);
+    debugLog.add('onReceiveNotificationAuthorization', message);
   },
 };
