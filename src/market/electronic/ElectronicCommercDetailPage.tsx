@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
+import { useLoadTicket } from '../../kit/util/useLoadTicket';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { showToastAfter } from '../../platform/toast';
@@ -37,28 +38,21 @@ async function loadArticle(electronicCommerceId: number): Promise<Loaded> {
  */
 export function ElectronicCommercDetailPage({ id }: { id: number }) {
   const [_detailModel, setDetailModel] = useState<ElectronicCommercDetailModel>();
-  const shown = useRef(true);
   const failure = useRef<() => void>(undefined);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      failure.current?.();
-    };
-  }, []);
-  /** The latest load: an earlier one's answer changes nothing. */
-  const ticket = useRef(0);
+  useEffect(() => () => failure.current?.(), []);
+  // Only the latest load shows: an earlier one's answer, or one after the page closed, changes nothing.
+  const begin = useLoadTicket();
 
   const refresh = useCallback(async () => {
-    const mine = ++ticket.current;
+    const current = begin();
     const loaded = await loadArticle(id);
-    if (!shown.current || mine !== ticket.current) return;
+    if (!current()) return;
     if (loaded === 'failed') {
       // After the client's own word (a refusal's message, or the network's).
       failure.current?.();
       failure.current = showToastAfter('无法获取信息');
     } else if (loaded !== 'unreadable') setDetailModel(loaded.article);
-  }, [id]);
+  }, [id, begin]);
 
   return (
     <ZubScaffold

@@ -1,7 +1,8 @@
 import { CheckOutline, ClockCircleOutline, CloseCircleOutline, CloseOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { scoreToStars, StarRating } from '../../kit/inputs/StarRating';
+import { useLoadTicket } from '../../kit/util/useLoadTicket';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { ZubStaggeredGrid } from '../../kit/ZubStaggeredGrid';
 import { GoodsCard } from '../goods/GoodsCard';
@@ -43,26 +44,18 @@ const goodsKey = (item: GoodsItem) => item.id;
  */
 export function MyOrderDetailPage({ order }: { order: MyOrderListModel }) {
   const [loaded, setLoaded] = useState<Loaded>();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  /** The latest load: an earlier one's answers change nothing. */
-  const ticket = useRef(0);
+  // Only the latest load shows: an earlier one's answers, or any after the page closed, change nothing.
+  const begin = useLoadTicket();
 
   const refresh = useCallback(async () => {
-    const mine = ++ticket.current;
-    const current = () => shown.current && mine === ticket.current;
+    const current = begin();
     const detail = await MyOrderFunc.getOrderDetail(order.id);
     if (!current() || !detail) return;
     // A detail without a supplier still shows, with no top goods.
     const goods = detail.supplierId === undefined ? [] : await MyOrderFunc.getHotTops(detail.supplierId);
     if (!current()) return;
     setLoaded({ _detailModel: detail, _topGoods: goods });
-  }, [order.id]);
+  }, [order.id, begin]);
 
   const status = orderStatus(order.status);
 
