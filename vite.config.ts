@@ -51,7 +51,8 @@ const isBarrel = (id: string) => /[\\/]node_modules[\\/]antd-mobile(-icons)?[\\/
  * files of a few hundred bytes, each with its own wrapper and request, and every loader's preload
  * list named them all. The modules the first start loads besides the entry go into one chunk, and
  * those the signed-in road adds into another. A lazy page that needs one of them loads that chunk,
- * which the home page has brought in anyway.
+ * which the home page has brought in anyway (a page opened before the sign-in, such as the sign-in
+ * page itself, fetches it a little earlier than the road would).
  */
 function roadChunks(): Plugin {
   let root = '';
@@ -76,6 +77,8 @@ function roadChunks(): Plugin {
             output: {
               codeSplitting: {
                 groups: [
+                  // With any group given, the bundler stops folding what the entry shares with
+                  // lazy pages into the entry, which then fell into forty chunks: it is a group too.
                   { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
                   group('start', first),
                   group('home', signedIn),

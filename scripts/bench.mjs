@@ -12,12 +12,13 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { FIRST_START, OFF_ROAD, SIGNED_IN } from './start-road.mjs';
 
-// The figures the start roads reached once each road's modules load as one file (rounded up to
-// the next 0.1 KB); a change that adds to a road must earn its bytes back elsewhere on it, or
-// load where it is used. New pages go into a group's loader: on the road they cost their names.
-// Never above 137 KB and 150 KB.
-const FIRST_START_BUDGET = 135.7 * 1024;
-const SIGNED_IN_BUDGET = 149.1 * 1024;
+// The figures the start roads reached once each road's modules load as one file, plus 0.3 KB; a
+// change that adds to a road must earn its bytes back elsewhere on it, or load where it is used.
+// New pages go into a group's loader: on the road they cost their names. Never above 137 KB and
+// 150 KB. Each file on the road to the home page is a request of its own: at most a dozen.
+const FIRST_START_BUDGET = 135.6 * 1024;
+const SIGNED_IN_BUDGET = 145.1 * 1024;
+const SIGNED_IN_SCRIPTS = 12;
 const CHUNK_BUDGET = 40 * 1024;
 // Loaded only where used; they have budgets of their own in DESIGN.md (lazy, never on a road).
 const LIBRARY_CHUNKS = /^(pdf|vconsole|signature|html-to-image|scanner|zxing)/i;
@@ -76,6 +77,8 @@ for (const [name, files, budget] of roads) {
   );
   if (over) failures.push(`${name}: ${kb(total)} > ${kb(budget)}`);
 }
+if (signedIn.size > SIGNED_IN_SCRIPTS)
+  failures.push(`stored sign-in to home: ${signedIn.size} scripts > ${SIGNED_IN_SCRIPTS}`);
 
 for (const key of OFF_ROAD) {
   if (signedIn.has(base(chunkOf(key).fileName)))
