@@ -4,7 +4,7 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { serviceAddresses } from './src/buildSettings.ts';
 import { releaseBuild } from './scripts/release-build.ts';
-import { FIRST_START, START_IMAGES } from './scripts/start-road.mjs';
+import { FIRST_START, SIGNED_IN, START_IMAGES } from './scripts/start-road.mjs';
 
 /**
  * Lengths in our own CSS are written in units of the 750-wide design ("24px" = 24 design units).
@@ -22,6 +22,94 @@ function designUnits(): PostcssPlugin {
         const n = Number(num);
         return Math.abs(n) <= 1 ? whole : `calc(${n} * var(--u))`;
       });
+    },
+  };
+}
+
+/** Modules reachable from `roots` by static imports, leaving out those in `skip`. */
+function staticClosure(
+  getInfo: (id: string) => { importedIds: readonly string[] } | null,
+  roots: Iterable<string>,
+  skip: (id: string) => boolean,
+): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id) || skip(id)) continue;
+    seen.add(id);
+    todo.push(...(getInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** The toolkits' indexes, which re-export their whole catalogue. */
+const isBarrel = (id: string) => /[\\/]node_modules[\\/]antd-mobile(-icons)?[\\/]es[\\/]index\.js$/.test(id);
+
+/**
+ * Each start road as one file, not twenty. Left to itself the bundler gives every module that the
+ * home page shares with some lazy page a chunk of its own; the home road then fetched two dozen
+ * files of a few hundred bytes, each with its own wrapper and request, and every loader's preload
+ * list named them all. The modules the first start loads besides the entry go into one chunk, and
+ * those the signed-in road adds into another. A lazy page that needs one of them loads that chunk,
+ * which the home page has brought in anyway (a page opened before the sign-in, such as the sign-in
+ * page itself, fetches it a little earlier than the road would).
+ */
+function roadChunks(): Plugin {
+  let root = '';
+  const first = new Set<string>();
+  const signedIn = new Set<string>();
+  const group = (name: string, members: Set<string>) => ({
+    name,
+    test: (id: string) => members.has(id),
+    // The roads' members only: what they import outside the sets stays where it is.
+    includeDependenciesRecursively: false,
+  });
+  return {
+    name: 'road-chunks',
+    apply: 'build',
+    configResolved(c) {
+      root = c.root;
+    },
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // With any group given, the bundler stops folding what the entry shares with
+                  // lazy pages into the entry, which then fell into forty chunks: it is a group too.
+                  { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+                  group('start', first),
+                  group('home', signedIn),
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+    buildEnd() {
+      const info = (id: string) => this.getModuleInfo(id);
+      const ids = [...this.getModuleIds()];
+      const resolve = (path: string) => {
+        const id = ids.find((m) => m.replaceAll('\\', '/') === `${root}/${path}`);
+        if (!id) throw new Error(`road-chunks: no module ${path}`);
+        return id;
+      };
+      // Through a barrel every component of the kit looks reachable; the bundler keeps the few
+      // that are used where they are.
+      const entry = staticClosure(
+        info,
+        ids.filter((id) => info(id)?.isEntry),
+        isBarrel,
+      );
+      first.clear();
+      signedIn.clear();
+      const outside = (id: string) => entry.has(id) || isBarrel(id);
+      for (const id of staticClosure(info, FIRST_START.map(resolve), outside)) first.add(id);
+      for (const id of staticClosure(info, SIGNED_IN.map(resolve), (id) => outside(id) || first.has(id)))
+        signedIn.add(id);
     },
   };
 }
@@ -96,7 +184,7 @@ function startRoad(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), releaseBuild(), startRoad()],
+  plugins: [react(), releaseBuild(), roadChunks(), startRoad()],
   css: { postcss: { plugins: [designUnits()] } },
   // Pictures stay files: inlined, every icon of the catalogue would ride in the first script.
   build: { target: 'es2022', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },

@@ -27,5 +27,7 @@ export function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, App-Admin-Token');
-  res.setHeader('Access-Control-Max-Age', '600');
+  // The browser asks once per address and keeps the answer (Chromium at most 2 hours): each read
+  // carries the token header, and without this every one of them waited for its own preflight.
+  res.setHeader('Access-Control-Max-Age', '7200');
 }

@@ -6,18 +6,19 @@
 // is over its budget, when a lazily loaded tool (vConsole, pdf.js, the scanner…) rides on a road,
 // or when code that loads only where it is used (the property tab…) has slipped onto one.
 // The Lighthouse speed step is a separate command: npm run bench:speed (scripts/bench-speed.mjs).
-import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 import { FIRST_START, OFF_ROAD, SIGNED_IN } from './start-road.mjs';
 
-// The figures the start roads reached once every page group loads behind one loader (rounded up
-// to the next 0.1 KB); a change that adds to a road must earn its bytes back elsewhere on it, or
-// load where it is used. New pages go into a group's loader: on the road they cost their names.
-// Never above 137 KB and 150 KB.
-const FIRST_START_BUDGET = 135.7 * 1024;
-const SIGNED_IN_BUDGET = 149.1 * 1024;
+// The figures the start roads reached once each road's modules load as one file, plus 0.3 KB; a
+// change that adds to a road must earn its bytes back elsewhere on it, or load where it is used.
+// New pages go into a group's loader: on the road they cost their names. Never above 137 KB and
+// 150 KB. Each file on the road to the home page is a request of its own: at most a dozen.
+const FIRST_START_BUDGET = 135.6 * 1024;
+const SIGNED_IN_BUDGET = 145.1 * 1024;
+const SIGNED_IN_SCRIPTS = 12;
 const CHUNK_BUDGET = 40 * 1024;
 // Loaded only where used; they have budgets of their own in DESIGN.md (lazy, never on a road).
 const LIBRARY_CHUNKS = /^(pdf|vconsole|signature|html-to-image|scanner|zxing)/i;
@@ -26,36 +27,41 @@ const failures = [];
 // A release build refuses to ship without its service addresses and weather token; the bench
 // measures one for the demo server on this machine unless real ones are given.
 const local = 'http://127.0.0.1:8787';
-execSync('npx vite build --manifest --logLevel warn', {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_SERVER_URL: process.env.VITE_SERVER_URL || local,
-    VITE_WEATHER_URL: process.env.VITE_WEATHER_URL || local,
-    VITE_WEATHER_TOKEN: process.env.VITE_WEATHER_TOKEN || 'bench-weather-token',
-  },
-});
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+process.env.VITE_SERVER_URL ||= local;
+process.env.VITE_WEATHER_URL ||= local;
+process.env.VITE_WEATHER_TOKEN ||= 'bench-weather-token';
+const built = await build({ logLevel: 'warn', build: { manifest: true } });
+const chunks = (Array.isArray(built) ? built : [built])
+  .flatMap((out) => out.output)
+  .filter((item) => item.type === 'chunk');
 const dir = 'dist/assets';
 const gz = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const base = (file) => file.replace(/^assets\//, '');
+const byFile = new Map(chunks.map((c) => [c.fileName, c]));
 
-/** The chunk files a module's loading brings in: its own and, transitively, its static imports. */
-function closure(key, into = new Set()) {
-  const entry = manifest[key];
-  if (!entry) throw new Error(`bench: the build has no chunk for ${key}`);
-  if (into.has(base(entry.file))) return into;
-  into.add(base(entry.file));
-  for (const dep of entry.imports ?? []) closure(dep, into);
+/** The chunk that holds a module (by source path): the module may share it with others. */
+function chunkOf(path) {
+  const id = resolve(path).replaceAll('\\', '/');
+  const chunk = chunks.find((c) => c.moduleIds.some((m) => m.replaceAll('\\', '/') === id));
+  if (!chunk) throw new Error(`bench: the build has no chunk holding ${path}`);
+  return chunk;
+}
+
+/** The chunk files a chunk's loading brings in: its own and, transitively, its static imports. */
+function closure(chunk, into = new Set()) {
+  if (into.has(base(chunk.fileName))) return into;
+  into.add(base(chunk.fileName));
+  for (const dep of chunk.imports) closure(byFile.get(dep), into);
   return into;
 }
 
-const firstStart = closure('index.html');
-for (const key of FIRST_START) closure(key, firstStart);
+const entryChunk = chunks.find((c) => c.isEntry);
+const firstStart = closure(entryChunk);
+for (const key of FIRST_START) closure(chunkOf(key), firstStart);
 const signedIn = new Set(firstStart);
-for (const key of SIGNED_IN) closure(key, signedIn);
-const entryFile = base(manifest['index.html'].file);
+for (const key of SIGNED_IN) closure(chunkOf(key), signedIn);
+const entryFile = base(entryChunk.fileName);
 
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
 const roads = [
@@ -71,11 +77,12 @@ for (const [name, files, budget] of roads) {
   );
   if (over) failures.push(`${name}: ${kb(total)} > ${kb(budget)}`);
 }
+if (signedIn.size > SIGNED_IN_SCRIPTS)
+  failures.push(`stored sign-in to home: ${signedIn.size} scripts > ${SIGNED_IN_SCRIPTS}`);
 
 for (const key of OFF_ROAD) {
-  const own = base(manifest[key]?.file ?? '');
-  if (!own) failures.push(`${key} has no chunk of its own`);
-  else if (signedIn.has(own)) failures.push(`${key} loads only where it is used, but rides on a start road`);
+  if (signedIn.has(base(chunkOf(key).fileName)))
+    failures.push(`${key} loads only where it is used, but rides on a start road`);
 }
 
 console.log('\nchunks (gzip):');

@@ -1,7 +1,8 @@
-// The modules of the start road, by source path. The build preloads FIRST_START with the entry
-// (every start draws the splash and runs the start-up steps); the start fetches SIGNED_IN as soon
-// as it knows the consent is given. The size gate measures both roads and checks that OFF_ROAD,
-// which loads only where it is used, is on neither.
+// The modules of the start road, by source path. Every start draws the splash and runs the start-up
+// steps: the entry holds FIRST_START, or the page preloads the one chunk of what it does not hold.
+// The start fetches SIGNED_IN as soon as it knows the consent is given: the build puts what they
+// bring besides the entry into one chunk. The size gate measures both roads and checks that
+// OFF_ROAD, which loads only where it is used, is on neither.
 export const FIRST_START = [
   'src/shell/splash/SplashPage.tsx',
   'src/core/MainInitialize.ts',

@@ -14,6 +14,10 @@ import './kit/ZubScaffold';
 import './platform/statusBar';
 import './core/store/HiveStore';
 import './shell/session';
+// The splash and the start-up steps before the root view run at every start: in this script, they
+// cost no request of their own and none of the names a chunk of theirs would share with it.
+import './shell/splash/SplashPage';
+import './core/MainInitialize';
 // The states and the REST client with its path table and models: nearly every page shares some of
 // them, so outside this script they fall into a dozen small chunks that the road to the home page
 // fetches all at once; measured, that costs the home page more than their bytes cost the first

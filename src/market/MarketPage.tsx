@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { pageRoute } from '../core/nav/pages';
 import { API } from '../core/net/API';
@@ -16,6 +15,7 @@ import { CategoryCard } from './category/CategoryCard';
 import { DisplayCategoryModel } from './category/DisplayCategoryModel';
 import type { MarketCategoryModel } from './category/MarketCategoryModel';
 import { renderGoods, toGoods } from './goods/GoodsTabListView';
+import { SearchGlyph } from '../kit/glyphs';
 import styles from './MarketPage.module.css';
 
 /** The top goods come four at a time. */
@@ -103,7 +103,7 @@ export function MarketPage() {
           aria-label="搜索"
           onClick={() => void route.push(pageRoute('SearchGoodsPage'))}
         >
-          <SearchOutline />
+          <SearchGlyph />
         </button>
       }
       actions={[

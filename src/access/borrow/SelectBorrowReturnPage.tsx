@@ -1,8 +1,8 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { pageRoute } from '../../core/nav/pages';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useRoute } from '../../platform/navigator';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './borrow.module.css';
 
 const TILES = [
@@ -25,7 +25,7 @@ export function SelectBorrowReturnPage() {
           >
             <AssetIcon className={styles.tileIcon} path={t.icon} />
             <span className={styles.tileTitle}>{t.title}</span>
-            <RightOutline className={styles.chevron} />
+            <ChevronRight className={styles.chevron} />
           </button>
         ))}
       </div>

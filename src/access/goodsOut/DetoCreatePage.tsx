@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useId, useState } from 'react';
 import { pageRoute } from '../../core/nav/pages';
 import { API } from '../../core/net/API';
@@ -18,6 +17,7 @@ import { showToast } from '../../platform/toast';
 import { usePendingToast } from '../../platform/usePendingToast';
 import { rpx } from '../../platform/units';
 import { ManagerFunc } from '../../requests/ManagerFunc';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './DetoCreatePage.module.css';
 
 /** The weight classes, in the order whose position plus one is the code sent. */
@@ -76,7 +76,7 @@ function PickerRow(p: { title: string; value: string | undefined; hint: string; 
         <span id={`${id}-value`} className={chosen ? styles.value : styles.hint}>
           {chosen ? p.value : p.hint}
         </span>
-        <RightOutline className={styles.chevron} />
+        <ChevronRight className={styles.chevron} />
       </button>
     </section>
   );

@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { API } from '../../core/net/API';
@@ -14,6 +13,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './renovation.module.css';
 
 const shown = (d: Date | undefined, hint: string) => (d ? dayjs(d).format('YYYY-MM-DD HH:mm') : hint);
@@ -63,7 +63,7 @@ export function NewRenovationAddPage() {
           >
             {startText}
           </button>
-          <RightOutline className={styles.arrow} aria-hidden />
+          <ChevronRight className={styles.arrow} aria-hidden />
           <button
             type="button"
             className={`${styles.time}${end ? '' : ` ${styles.hint}`}`}

@@ -1,4 +1,4 @@
-import { CalendarOutline, RightOutline } from 'antd-mobile-icons';
+import { CalendarOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { assetUrl } from '../../assets';
 import { pageRoute } from '../../core/nav/pages';
@@ -14,6 +14,7 @@ import { shareText } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { ManagerFunc } from '../../requests/ManagerFunc';
 import { dayText, SEXES, shareMessage, visitorInputError } from './visitorText';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './VisitorAccessPage.module.css';
 
 export const TIPS = '通行证只在到访当天单次有效,逾期或超次需要重新生成';
@@ -87,7 +88,7 @@ export function VisitorAccessPage() {
           <span className={styles.estate}>{S.of().estateName}</span>
           <span className={styles.room}>{house?.roomName ?? ''}</span>
         </span>
-        <RightOutline className={styles.chevron} />
+        <ChevronRight className={styles.chevron} />
       </button>
       <ZubDivider.horizontal />
     </section>

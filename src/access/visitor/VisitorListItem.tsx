@@ -1,4 +1,4 @@
-import { RightOutline, SystemQRcodeOutline } from 'antd-mobile-icons';
+import { SystemQRcodeOutline } from 'antd-mobile-icons';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { pageRoute } from '../../core/nav/pages';
@@ -8,6 +8,7 @@ import { useRoute } from '../../platform/navigator';
 import { showToastAfter } from '../../platform/toast';
 import type { VisitorListItemModel } from './VisitorListItemModel';
 import { dayText, passTime, visitorName } from './visitorText';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './VisitorRecord.module.css';
 
 /** The tab whose invitations have a pass: the visitor has sent the booking data. */
@@ -30,7 +31,7 @@ export function VisitorListItem({ model, status }: { model: VisitorListItemModel
     status === SUBMITTED ? (
       <span className={styles.suffix} aria-hidden>
         <SystemQRcodeOutline className={styles.qr} />
-        <RightOutline className={styles.chevron} />
+        <ChevronRight className={styles.chevron} />
       </span>
     ) : (
       <span className={styles.suffix}>

@@ -1,5 +1,4 @@
 import { Skeleton } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { isObject } from '../../core/models/json';
@@ -17,6 +16,7 @@ import { debugLog } from '../../platform/debugLog';
 import { useRoute } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
 import { ActivityDetailModel } from './ActivityDetailModel';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './ActivityDetailPage.module.css';
 
 /** Eight spaces between the two characters, no colon; a JS string, since JSX text would collapse them. */
@@ -118,7 +118,7 @@ export function ActivityDetailPage({ id }: { id: number }) {
       >
         <StackAvatar avatars={paths(d.headImgURls)} />
         <span className={styles.count}>已有{d.countRegistration ?? 0}人参加</span>
-        <RightOutline className={styles.chevron} />
+        <ChevronRight className={styles.chevron} />
       </button>
       <ZubDivider.horizontal />
     </>

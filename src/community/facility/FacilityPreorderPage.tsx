@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../assets';
 import { pageRoute } from '../../core/nav/pages';
@@ -21,6 +20,7 @@ import { usePendingToast } from '../../platform/usePendingToast';
 import { childKey } from './FacilityAppointmentView';
 import { MINUTE_PATTERN } from './facilityDates';
 import { FacilityTypeDetailModel } from './FacilityTypeDetailModel';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './FacilityPreorderPage.module.css';
 
 /** The server's exact word for a window that overlaps a booking: only it offers the booked slots. */
@@ -44,7 +44,7 @@ function PickRow({ icon, name, onTap }: { icon: string; name: ReactNode; onTap: 
         <span className={styles.estate}>{S.of().estateName}</span>
         {name}
       </span>
-      <RightOutline className={styles.chevron} />
+      <ChevronRight className={styles.chevron} />
     </button>
   );
 }

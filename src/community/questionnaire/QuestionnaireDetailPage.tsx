@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pageRoute } from '../../core/nav/pages';
 import { ImgModel } from '../../core/net/ImgModel';
@@ -22,6 +21,7 @@ import { QUESTIONNAIRE_OPEN } from './QuestionnaireModel';
 import { QuestionnaireRadioCheck } from './QuestionnaireRadioCheck';
 import { QuestionnaireSingleCheck } from './QuestionnaireSingleCheck';
 import { QuestionnaireTruefalse } from './QuestionnaireTruefalse';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './QuestionnaireDetailPage.module.css';
 
 interface _QuestionnaireDetailPageState {
@@ -103,7 +103,7 @@ export function QuestionnaireDetailPage({ id, status }: QuestionnaireDetailPageP
         <TopicTitle topic={topic.topic} />
         <button type="button" className={styles.sheetRow} onClick={() => void pickFromSheet(topic, answer)}>
           <span className={chosen === null ? styles.hint : styles.chosen}>{chosen ?? '请选择'}</span>
-          <RightOutline className={styles.chevron} />
+          <ChevronRight className={styles.chevron} />
         </button>
         <ZubDivider.horizontal />
       </section>

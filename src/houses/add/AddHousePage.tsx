@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
@@ -15,6 +14,7 @@ import { pageRoute } from '../../core/nav/pages';
 import type { HouseItem } from '../pick/HouseItem';
 import styles from './AddHousePage.module.css';
 import { idNumberValidator, nameValidator } from './houseValidators';
+import { ChevronRight } from '../../kit/glyphs';
 
 /** The applicant is always the owner, with an identity card. */
 const OWNER = 1;
@@ -94,7 +94,7 @@ export function AddHousePage() {
               ) : (
                 <span className={styles.hint}>请选择楼栋、单元、室</span>
               )}
-              <RightOutline className={styles.chevron} />
+              <ChevronRight className={styles.chevron} />
             </button>
           </Row>
           <ZubDivider.horizontal />

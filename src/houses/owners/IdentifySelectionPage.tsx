@@ -1,8 +1,8 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { replace } from '../../platform/navigator';
 import { pageRoute } from '../../core/nav/pages';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './IdentifySelectionPage.module.css';
 
 const CHOICES = [
@@ -21,7 +21,7 @@ export function IdentifySelectionPage() {
             <button key={c.label} type="button" className={styles.row} onClick={() => void replace(c.open())}>
               <AssetIcon className={styles.icon} path="assets/icons/house.png" />
               <span className={styles.label}>{c.label}</span>
-              <RightOutline className={styles.arrow} />
+              <ChevronRight className={styles.arrow} />
             </button>
           ))}
         </div>

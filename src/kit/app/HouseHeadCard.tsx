@@ -1,10 +1,10 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '../../assets';
 import { appPages } from '../../core/nav/appPages';
 import { S } from '../../core/S';
 import { currentHouse, useCurrentHouse, useOnHouseChanged } from '../../core/state/currentHouse';
 import { push } from '../../platform/navigator';
 import styles from './HouseHeadCard.module.css';
+import { ChevronRight } from '../glyphs';
 
 /** Shown in place of the room when no house is current (a form reached without the house check). */
 export const NO_HOUSE_TEXT = '暂无房屋';
@@ -43,7 +43,7 @@ export function HouseHeadCard({
             <span className={`${styles.name} ${styles.none}`}>{NO_HOUSE_TEXT}</span>
           )}
         </span>
-        <RightOutline className={styles.chevron} />
+        <ChevronRight className={styles.chevron} />
       </button>
     </section>
   );

@@ -1,4 +1,3 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { pageRoute } from '../../core/nav/pages';
 import { AnimatedTranslate, Curves } from '../../kit/AnimatedTranslate';
 import { useTabController } from '../../kit/TabController';
@@ -10,6 +9,7 @@ import { rpx } from '../../platform/units';
 import { useNotifier } from '../../platform/useNotifier';
 import { CategorySubView } from './CategorySubView';
 import type { MarketCategoryModel } from './MarketCategoryModel';
+import { SearchGlyph } from '../../kit/glyphs';
 import styles from './category.module.css';
 
 /** A row of the rail, in design units. */
@@ -37,7 +37,7 @@ export function CategoryPage({ categories }: { categories: readonly MarketCatego
           aria-label="搜索"
           onClick={() => void route.push(pageRoute('SearchGoodsPage'))}
         >
-          <SearchOutline />
+          <SearchGlyph />
         </button>,
       ]}
       appBarBottom={<ZubDivider.horizontal />}

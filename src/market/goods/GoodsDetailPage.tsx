@@ -1,4 +1,3 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { pageRoute } from '../../core/nav/pages';
 import { userProvider } from '../../core/state/UserProvider';
@@ -23,6 +22,7 @@ import { GoodsCard } from './GoodsCard';
 import { GoodsDetailModel } from './GoodsDetailModel';
 import { GoodsItem } from './GoodsItem';
 import { detailPriceText } from './goodsPrices';
+import { SearchGlyph } from '../../kit/glyphs';
 import styles from './GoodsDetailPage.module.css';
 
 /** What one load made of the detail: the record, and whether it is a real good. */
@@ -272,7 +272,7 @@ export function GoodsDetailPage({ goodsId }: { goodsId: number }) {
           aria-label="搜索"
           onClick={() => void route.push(pageRoute('SearchGoodsPage'))}
         >
-          <SearchOutline />
+          <SearchGlyph />
         </button>,
       ]}
       body={

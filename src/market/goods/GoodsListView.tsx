@@ -1,4 +1,3 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { pageRoute } from '../../core/nav/pages';
 import { ImgModel } from '../../core/net/ImgModel';
@@ -9,6 +8,7 @@ import { ZubTabView } from '../../kit/ZubTabView';
 import { useRoute } from '../../platform/navigator';
 import type { MarketCategoryModel } from '../category/MarketCategoryModel';
 import { GoodsTabListView } from './GoodsTabListView';
+import { SearchGlyph } from '../../kit/glyphs';
 import styles from './GoodsListView.module.css';
 
 /** Whether a button's sub-category is the chosen one. */
@@ -85,7 +85,7 @@ export function GoodsListView({ category, subCategories, start }: GoodsListViewP
           aria-label="搜索"
           onClick={() => void route.push(pageRoute('SearchGoodsPage'))}
         >
-          <SearchOutline />
+          <SearchGlyph />
         </button>,
       ]}
       appBarBottom={

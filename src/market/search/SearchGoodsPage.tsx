@@ -1,4 +1,3 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { API } from '../../core/net/API';
 import { useTextController } from '../../kit/inputs/TextController';
@@ -7,6 +6,7 @@ import { ZubListView } from '../../kit/list/ZubListView';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { useNotifier } from '../../platform/useNotifier';
 import { goodsGrid, toGoods } from '../goods/GoodsTabListView';
+import { SearchGlyph } from '../../kit/glyphs';
 import styles from './SearchGoodsPage.module.css';
 
 const PAGE_SIZE = 10;
@@ -35,7 +35,7 @@ export function SearchGoodsPage() {
     <ZubScaffold
       title={
         <form className={styles.searchBox} role="search" onSubmit={search}>
-          <SearchOutline className={styles.searchIcon} />
+          <SearchGlyph className={styles.searchIcon} />
           <input
             ref={input}
             className={styles.input}

@@ -1,5 +1,4 @@
 import { Input } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { priceText, toCents } from '../../core/net/real';
 import { currentHouse, useOnHouseChanged } from '../../core/state/currentHouse';
@@ -17,6 +16,7 @@ import { useNotifier } from '../../platform/useNotifier';
 import { readBalance } from '../daily/readBalance';
 import { amountFilter } from './amountFilter';
 import { topUp } from './topUp';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './prepay.module.css';
 
 export interface LifePrePayPageProps {
@@ -86,7 +86,7 @@ export function LifePrePayPage({ balance }: LifePrePayPageProps) {
         >
           {method}
         </button>
-        <RightOutline className={styles.chevron} />
+        <ChevronRight className={styles.chevron} />
       </section>
     </ZubScaffold>
   );

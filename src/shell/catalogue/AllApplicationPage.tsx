@@ -1,4 +1,3 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { useId, useMemo, useState } from 'react';
 import { assetUrl } from '../../assets';
 import { appProvider } from '../../core/state/AppProvider';
@@ -10,6 +9,7 @@ import { pageRoute } from '../../core/nav/pages';
 import { recommendApp, smartManagerApp, type AO } from './appObjects';
 import { openEntry } from './openEntry';
 import { AppTile } from '../../kit/app/AppTile';
+import { SearchGlyph } from '../../kit/glyphs';
 import styles from './AllApplicationPage.module.css';
 
 const REMOVE_BADGE = 'assets/icons/app_reduce.png';
@@ -55,7 +55,7 @@ function AppCell({ entry, editing, badge, onBadge }: CellProps) {
 function SearchButton() {
   return (
     <button type="button" className={styles.search} onClick={() => void push(pageRoute('ZubSearch'))}>
-      <SearchOutline className={styles.searchIcon} />
+      <SearchGlyph className={styles.searchIcon} />
       <span>搜索应用</span>
     </button>
   );

@@ -1,9 +1,9 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../assets';
 import type { BoardItemModel } from '../../community/models/BoardItemModel';
 import { push } from '../../platform/navigator';
 import { pageRoute } from '../../core/nav/pages';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './HomeNotification.module.css';
 
 /** Each title rolls in, stands and rolls out within this time… */
@@ -57,7 +57,7 @@ export function HomeNotification({ notices }: { notices: readonly BoardItemModel
       <Ticker key={JSON.stringify(titles)} titles={titles} />
       <button type="button" className={styles.more} onClick={() => void push(pageRoute('NoticePage'))}>
         <span>更多公告</span>
-        <RightOutline className={styles.chevron} />
+        <ChevronRight className={styles.chevron} />
       </button>
     </div>
   );

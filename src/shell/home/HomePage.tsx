@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityCard } from '../../community/cards/ActivityCard';
-import { CommunityFunc } from '../../community/CommunityFunc';
 import type { ActivityItemModel } from '../../community/models/ActivityItemModel';
 import type { BoardItemModel } from '../../community/models/BoardItemModel';
 import { appProvider } from '../../core/state/AppProvider';
@@ -17,6 +16,7 @@ import { withLoading } from '../../platform/toast';
 import { pageRoute } from '../../core/nav/pages';
 import { AnimateAppBar } from './AnimateAppBar';
 import { HomeFunc } from './HomeFunc';
+import { homeReads, takeHomeReads, type HomeReads } from './homeReads';
 import { HomeNotification } from './HomeNotification';
 import { HomeSearch } from './HomeSearch';
 import { HomeTitle } from './HomeTitle';
@@ -28,24 +28,6 @@ function publicInfomationPage(categories: readonly NewsCategoryModel[]): Route {
   return pageRoute('PublicInfomationPage', { categories });
 }
 
-async function newestActivity(): Promise<ActivityItemModel | undefined> {
-  try {
-    return await CommunityFunc.activity();
-  } catch (e) {
-    debugLog.add('home', String(e));
-    return undefined;
-  }
-}
-
-async function newestNotices(): Promise<BoardItemModel[]> {
-  try {
-    return await CommunityFunc.board();
-  } catch (e) {
-    debugLog.add('home', String(e));
-    return [];
-  }
-}
-
 /** The first tab: search, the user's applications, the newest notices and the newest activity. */
 export function HomePage() {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -54,24 +36,26 @@ export function HomePage() {
   const mounted = useRef(false);
 
   // The requests go one after another; each piece is drawn as soon as its own answer is there.
-  const refresh = useCallback(async () => {
-    const newest = await newestActivity();
+  const show = useCallback(async (reads: HomeReads) => {
+    const newest = await reads.activity;
     if (mounted.current) setActivity(newest);
-    const board = await newestNotices();
+    const board = await reads.notices;
     // The badge follows when the summary arrives; the refresh does not wait for it.
     void appProvider()
       .getMessageCenter()
       .catch((e: unknown) => debugLog.add('home', String(e)));
     if (mounted.current) setNotices(board);
   }, []);
+  const refresh = useCallback(() => show(homeReads()), [show]);
 
   useEffect(() => {
     mounted.current = true;
-    void refresh();
+    // The first drawing after a stored sign-in finds its reads under way (or answered) already.
+    void show(takeHomeReads() ?? homeReads());
     return () => {
       mounted.current = false;
     };
-  }, [refresh]);
+  }, [show]);
 
   const page = useRoute();
   const openNews = async () => {

@@ -1,6 +1,6 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { push } from '../../platform/navigator';
 import { pageRoute } from '../../core/nav/pages';
+import { SearchGlyph } from '../../kit/glyphs';
 import styles from './HomeSearch.module.css';
 
 /** The yellow band under the bar with the search button; its yellow runs on into the bar's own. */
@@ -8,7 +8,7 @@ export function HomeSearch() {
   return (
     <div className={styles.band}>
       <button type="button" className={styles.button} onClick={() => void push(pageRoute('ZubSearch'))}>
-        <SearchOutline className={styles.icon} />
+        <SearchGlyph className={styles.icon} />
         <span>搜索应用</span>
       </button>
     </div>

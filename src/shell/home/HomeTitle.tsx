@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './HomeTitle.module.css';
 
 export interface HomeTitleProps {
@@ -17,7 +17,7 @@ export function HomeTitle({ title, suffix, onTap }: HomeTitleProps) {
       </h2>
       <button type="button" className={styles.more} onClick={onTap}>
         <span>{suffix}</span>
-        <RightOutline className={styles.chevron} />
+        <ChevronRight className={styles.chevron} />
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '../../core/net/API';
 import type { BaseListModel } from '../../core/net/BaseModel';
@@ -13,6 +12,7 @@ import { push } from '../../platform/navigator';
 import { pageRoute } from '../../core/nav/pages';
 import { sendReadMark } from './readMarks';
 import { SystemMessageModel } from './SystemMessageModel';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './MessageList.module.css';
 
 const READ = 3;
@@ -58,7 +58,7 @@ function SystemMessageCard({
       <ZubDivider.horizontal />
       <span className={styles.noticeMore}>
         查看详情
-        <RightOutline />
+        <ChevronRight />
       </span>
     </button>
   );

@@ -1,5 +1,4 @@
 import { PickerView } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { API } from '../../core/net/API';
 import type { BaseFileModel } from '../../core/net/BaseModel';
@@ -19,6 +18,7 @@ import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
 import { maskTel } from '../../kit/util/maskTel';
 import { avatarPath, sexLabel } from './profileText';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './profile.module.css';
 
 /** The rows of the sex wheel are 50 screen points high, whatever the screen. */
@@ -98,7 +98,7 @@ function ProfileRow({ label, value, onTap }: { label: string; value: ReactNode; 
       <span className={styles.label}>{label}</span>
       <span className={styles.space} />
       <span className={styles.value}>{value}</span>
-      <RightOutline className={styles.chevron} />
+      <ChevronRight className={styles.chevron} />
     </button>
   );
 }

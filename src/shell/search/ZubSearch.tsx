@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActivityItemModel } from '../../community/models/ActivityItemModel';
 import type { CommunityTopicModel } from '../../community/models/CommunityTopicModel';
@@ -19,6 +18,7 @@ import { appObjects } from '../catalogue/appObjects';
 import { openEntry } from '../catalogue/openEntry';
 import { activityStatus } from './activityStatus';
 import { SearchModel } from './SearchModel';
+import { SearchGlyph } from '../../kit/glyphs';
 import styles from './ZubSearch.module.css';
 
 /** The catalogue's services whose title holds the query, in catalogue order; "" finds none. */
@@ -138,7 +138,7 @@ export function ZubSearch() {
     <ZubScaffold
       title={
         <label className={styles.searchBox}>
-          <SearchOutline className={styles.searchIcon} />
+          <SearchGlyph className={styles.searchIcon} />
           <input
             className={styles.input}
             type="text"

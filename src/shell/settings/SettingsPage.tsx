@@ -1,5 +1,4 @@
 import { Switch } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { useReducer } from 'react';
 import { WebSocketUtil } from '../../core/alarm/WebSocketUtil';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
@@ -11,13 +10,14 @@ import { push, replaceAll, type Route } from '../../platform/navigator';
 import { useNotifier } from '../../platform/useNotifier';
 import { pageRoute } from '../../core/nav/pages';
 import { confirmSheet } from './confirmSheet';
+import { ChevronRight } from '../../kit/glyphs';
 import styles from './settings.module.css';
 
 function Entry({ text, page }: { text: string; page: () => Route }) {
   return (
     <button type="button" className={styles.entry} onClick={() => void push(page())}>
       <span className={styles.entryText}>{text}</span>
-      <RightOutline className={styles.chevron} />
+      <ChevronRight className={styles.chevron} />
     </button>
   );
 }

@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, stackNames, stubRoutes } from '../../../test/helpers';
+import { http, HttpResponse } from 'msw';
+import { mockServer, renderPage, stackNames, stubRoutes } from '../../../test/helpers';
 import { DeveloperUtil } from '../../core/DeveloperUtil';
+import { NetUtil, TOKEN_HEADER } from '../../core/net/NetUtil';
 import { StartupSteps } from '../../core/StartupSteps';
 import { stepsAfterConsent, stepsAtStart } from '../../core/startupSequence';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
@@ -38,6 +40,8 @@ vi.mock('../../core/MainInitialize', () => ({
     },
   },
 }));
+
+const server = mockServer();
 
 /** The web store's key of the box "app"'s consent. */
 const AGREEMENT = 'CapacitorStorage.app.agreement';
@@ -325,6 +329,31 @@ describe('initial operations', () => {
     expect(stackNames()).toEqual(['SplashPage']);
     finish();
     await tabsShown();
+  });
+
+  it("a stored login starts the home page's reads with its token while the sign-in still runs", async () => {
+    const sent: string[] = [];
+    server.use(
+      http.get(/\/user\/(activity|announcement)\/list$/, ({ request }) => {
+        const read = /(\w+)\/list$/.exec(new URL(request.url).pathname)![1];
+        sent.push(`${read} ${request.headers.get(TOKEN_HEADER)}`);
+        return HttpResponse.json({ status: true, pageCount: 1, rowCount: 0, tableList: [] });
+      }),
+    );
+    localStorage.setItem(LOGIN, 'true');
+    vi.spyOn(HiveStore, 'readToken').mockResolvedValue(4711);
+    start();
+    let finish: () => void = () => {};
+    setLogin.mockImplementation((token) => {
+      // What the sign-in does before its first read: the token goes into every later request.
+      NetUtil.instance.client.setToken(String(token));
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    await waitFor(() => expect(sent).toEqual(['activity 4711', 'announcement 4711']));
+    expect(stackNames()).toEqual(['SplashPage']);
+    finish();
+    await tabsShown();
+    NetUtil.instance.client.clearToken();
   });
 
   it.each([

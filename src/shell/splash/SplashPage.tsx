@@ -64,6 +64,8 @@ async function mobilePermissions(): Promise<void> {
   }
 }
 
+const ignore = () => {};
+
 /** The initial operations; a failure ends them and is only logged, the tabs show all the same. */
 async function initOp(): Promise<void> {
   try {
@@ -75,7 +77,11 @@ async function initOp(): Promise<void> {
     if (HiveStore.isLoginStored) {
       const token = await HiveStore.readToken();
       if (token === undefined) throw new Error('the login flag is stored without a token');
-      await user.setLogin(token);
+      const signIn = user.setLogin(token);
+      // The home page's reads need only the token, which the sign-in has set by now; its code comes
+      // with the road preloaded above.
+      void import('../home/homeReads').then(({ readHomeAhead }) => readHomeAhead(), ignore);
+      await signIn;
     }
   } catch (e) {
     debugLog.add('startup', e);
