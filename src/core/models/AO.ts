@@ -1,4 +1,5 @@
 import type { Route } from '../../platform/navigator';
+import { preloadPage, type PageName } from '../nav/pages';
 
 function hashText(text: string): number {
   let h = 0;
@@ -14,6 +15,15 @@ export class AO {
     /** Builds the page only when the entry is opened. */
     readonly page: () => Route,
   ) {}
+
+  /** Starts fetching the code of the entry's page, so that a tap finds it on its way. */
+  preload(): void {
+    try {
+      void preloadPage(this.page().name as PageName).catch(() => {});
+    } catch {
+      // A page outside the registry (or a blank entry's) has no code of its own to fetch.
+    }
+  }
 
   /**
    * The catalogue entry of that title, or a blank one (empty title and icon, a blank page) for a
