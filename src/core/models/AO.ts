@@ -1,5 +1,4 @@
 import type { Route } from '../../platform/navigator';
-import { preloadPage, type PageName } from '../nav/pages';
 
 function hashText(text: string): number {
   let h = 0;
@@ -14,16 +13,9 @@ export class AO {
     readonly iconPath: string,
     /** Builds the page only when the entry is opened. */
     readonly page: () => Route,
+    /** Starts fetching the code of that page, so that a tap finds it on its way. */
+    readonly preload: () => void = () => {},
   ) {}
-
-  /** Starts fetching the code of the entry's page, so that a tap finds it on its way. */
-  preload(): void {
-    try {
-      void preloadPage(this.page().name as PageName).catch(() => {});
-    } catch {
-      // A page outside the registry (or a blank entry's) has no code of its own to fetch.
-    }
-  }
 
   /**
    * The catalogue entry of that title, or a blank one (empty title and icon, a blank page) for a
@@ -31,7 +23,9 @@ export class AO {
    */
   static fromRaw(title: string): AO {
     const entry = catalogue.entries.find((ao) => ao.title === title);
-    return entry ? new AO(entry.title, entry.iconPath, entry.page) : new AO('', '', catalogue.blankPage);
+    return entry
+      ? new AO(entry.title, entry.iconPath, entry.page, entry.preload)
+      : new AO('', '', catalogue.blankPage);
   }
 
   /** Entries built apart from the same title are equal; the page builder does not count. */
