@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { debugLog } from '../../platform/debugLog';
+import { pageParams, takeFirstPage } from './firstPage';
 import { loadPage } from './loadPage';
 import type { RefreshController } from './RefreshController';
 
@@ -88,11 +89,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   /** Changes when a refresh starts or answers: a load begun before that is dropped. */
   const epoch = useRef(0);
 
-  const params = (page: number) => ({
-    pageNum: page,
-    size: latest.current.size,
-    ...(latest.current.extraParams ?? {}),
-  });
+  const params = (page: number) => pageParams(page, latest.current.size, latest.current.extraParams);
   const logFailure = (e: unknown) => debugLog.add('list', { path: latest.current.path, error: String(e) });
 
   /** A refresh; `drawn` when the latest drawing already carries the parameters it must send. */
@@ -106,7 +103,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!drawn) await nextDrawing();
     if (!current()) return;
     try {
-      const { page, failed } = await loadPage(latest.current.path, params(1));
+      const { path } = latest.current;
+      const first = params(1);
+      // The first refresh takes the page 1 that the tap opening the page sent, when there is one.
+      const { page, failed } = await ((drawn ? takeFirstPage(path, first) : undefined) ??
+        loadPage(path, first));
       if (!current()) return;
       // A transport failure answers an empty page: the rows become what convert makes of it.
       const fresh = latest.current.convert(page);
