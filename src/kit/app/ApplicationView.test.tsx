@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, stackNames } from '../../../test/helpers';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
@@ -67,7 +67,7 @@ describe('finger down', () => {
     { title: '报事报修', page: 'FixedSubmitPage' },
     { title: '建议咨询', page: 'AdvicePage' },
     { title: '全部应用', page: 'AllApplicationPage' },
-  ])('on "$title" fetches the code of $page and opens nothing yet', ({ title, page }) => {
+  ])('on "$title" fetches the code of $page and opens nothing yet', async ({ title, page }) => {
     userProvider().isLogin = true;
     // The grid's entries are the catalogue's, looked up by title as the stored ones are.
     render(
@@ -79,7 +79,7 @@ describe('finger down', () => {
       />,
     );
     fireEvent.pointerDown(screen.getByRole('button', { name: title }));
-    expect(vi.mocked(preloadPage).mock.calls).toEqual([[page]]);
+    await waitFor(() => expect(vi.mocked(preloadPage).mock.calls).toEqual([[page]]));
     expect(stackNames()).toEqual([]);
     expect(toasts).toEqual([]);
   });

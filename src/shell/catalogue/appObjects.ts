@@ -9,7 +9,10 @@ import {
 } from '../../core/nav/pages';
 import { AdviceType } from '../../requests/advice/AdviceType';
 
-/** An entry that opens a page by name; the page's code is fetched as a finger goes down on it. */
+/**
+ * An entry that opens a page by name. The page's code is fetched as a finger goes down on it, right
+ * after that event: the tap's own handlers (and the request it sends) go first.
+ */
 function ao<N extends PageName>(
   title: string,
   iconPath: string,
@@ -20,7 +23,7 @@ function ao<N extends PageName>(
     title,
     iconPath,
     () => pageRoute(name, ...props),
-    () => void preloadPage(name).catch(() => {}),
+    () => void setTimeout(() => void preloadPage(name).catch(() => {})),
   );
 }
 

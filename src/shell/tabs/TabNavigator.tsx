@@ -36,7 +36,7 @@ const TAB_PAGES = ['HomePage', 'MarketPage', 'PropertyIndex', 'CommunityPage', '
 /** The tab pages whose code has come. */
 const arrived = new Set<number>();
 
-/** Starts fetching a tab page's code as the finger goes down, so the tap finds it there. */
+/** Starts fetching a tab page's code, so the tap finds it on its way. */
 function preloadTab(i: number): void {
   const name = TAB_PAGES[i];
   if (name)
@@ -138,7 +138,8 @@ function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void
             aria-selected={selected}
             className={`${styles.item}${selected ? ` ${styles.selected}` : ''}`}
             onPointerDown={() => {
-              if (userProvider().isLogin) preloadTab(i);
+              // As the finger goes down, right after this event: the tap's own handlers go first.
+              if (userProvider().isLogin) setTimeout(() => preloadTab(i));
             }}
             onClick={() => onTap(i)}
           >
