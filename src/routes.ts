@@ -1,6 +1,10 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { PageOpener } from './core/nav/pages';
+import { startFirstPage, type FirstPage } from './kit/list/firstPage';
 import { route } from './platform/navigator';
+import { REPAIR_LIST } from './requests/repair/repairList';
+import { COMMITTEE_LIST, PHONE_LIST } from './shell/info/infoLists';
+import { NOTICE_LIST } from './shell/property/noticeList';
 
 export type { PageOpener };
 
@@ -16,6 +20,7 @@ function lazyPage<M, P extends object>(
   name: string,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  first?: FirstPage,
 ): PageOpener<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -31,22 +36,30 @@ function lazyPage<M, P extends object>(
     ));
   const lazyView = () => lazy(async () => ({ default: await preload() }));
   let Lazy = lazyView();
-  const open = (props?: P) =>
-    route(name, createElement((loaded ?? Lazy) as ComponentType<P>, props ?? ({} as P)));
+  const open = (props?: P) => {
+    // At the opening tap: the page's first request leaves, then its code is asked for.
+    if (first) startFirstPage(first);
+    if (!loaded) void preload().catch(() => {});
+    return route(name, createElement((loaded ?? Lazy) as ComponentType<P>, props ?? ({} as P)));
+  };
   return Object.assign(open, { preload });
 }
 
 type PropsOf<C> =
   C extends ComponentType<infer P> ? (keyof P extends never ? Record<string, never> : P & object) : never;
 
-/** The pages of one chunk: `pagesOf(load)(name)` opens the page that the chunk exports by that name. */
+/**
+ * The pages of one chunk: `pagesOf(load)(name)` opens the page that the chunk exports by that name.
+ * A page that starts with a paged list names its page 1 (`first`): it is sent at the opening tap.
+ */
 function pagesOf<M>(load: () => Promise<M>) {
-  return <K extends keyof M & string>(name: K): PageOpener<PropsOf<M[K]>> =>
-    lazyPage(name, load, (m) => m[name] as ComponentType<PropsOf<M[K]>>);
+  return <K extends keyof M & string>(name: K, first?: FirstPage): PageOpener<PropsOf<M[K]>> =>
+    lazyPage(name, load, (m) => m[name] as ComponentType<PropsOf<M[K]>>, first);
 }
 
 /** A page that is a chunk of its own. */
-const pageIn = <M, K extends keyof M & string>(load: () => Promise<M>, name: K) => pagesOf(load)(name);
+const pageIn = <M, K extends keyof M & string>(load: () => Promise<M>, name: K, first?: FirstPage) =>
+  pagesOf(load)(name, first);
 
 /** The repair pages. */
 const repairPage = pagesOf(() => import('./requests/repairPages'));
@@ -106,7 +119,7 @@ export const routes = {
   SignUpSetNicknamePage: pageIn(() => import('./shell/sign/SignUpSetNicknamePage'), 'SignUpSetNicknamePage'),
   TabNavigator: pageIn(() => import('./shell/tabs/TabNavigator'), 'TabNavigator'),
   HomePage: pageIn(() => import('./shell/home/HomePage'), 'HomePage'),
-  PropertyIndex: pageIn(() => import('./shell/property/PropertyIndex'), 'PropertyIndex'),
+  PropertyIndex: pageIn(() => import('./shell/property/PropertyIndex'), 'PropertyIndex', NOTICE_LIST),
   PersonalIndex: pageIn(() => import('./shell/mine/PersonalIndex'), 'PersonalIndex'),
   AllApplicationPage: pageIn(() => import('./shell/catalogue/AllApplicationPage'), 'AllApplicationPage'),
   ZubSearch: pageIn(() => import('./shell/search/ZubSearch'), 'ZubSearch'),
@@ -124,12 +137,12 @@ export const routes = {
   AboutPage: pageIn(() => import('./shell/legal/AboutPage'), 'AboutPage'),
   AgreementPage: pageIn(() => import('./shell/legal/AgreementPage'), 'AgreementPage'),
   PrivacyPage: pageIn(() => import('./shell/legal/PrivacyPage'), 'PrivacyPage'),
-  ConvenientPhonePage: infoPage('ConvenientPhonePage'),
+  ConvenientPhonePage: infoPage('ConvenientPhonePage', PHONE_LIST),
   CommunityIntroducePage: infoPage('CommunityIntroducePage'),
   GeographicInformationPage: infoPage('GeographicInformationPage'),
   HouseIntroducePage: infoPage('HouseIntroducePage'),
   HouseDetailPage: infoPage('HouseDetailPage'),
-  IndustryCommitteePage: infoPage('IndustryCommitteePage'),
+  IndustryCommitteePage: infoPage('IndustryCommitteePage', COMMITTEE_LIST),
   SurroundingEnterprisesPage: infoPage('SurroundingEnterprisesPage'),
   SurroundingEnterprisesDetailPage: infoPage('SurroundingEnterprisesDetailPage'),
   ServiceBrowsePage: infoPage('ServiceBrowsePage'),
@@ -178,7 +191,7 @@ export const routes = {
   AdviceDetailPage: advicePage('AdviceDetailPage'),
   AdviceAddCommentPage: advicePage('AdviceAddCommentPage'),
   AdviceEvaluatePage: advicePage('AdviceEvaluatePage'),
-  FixedSubmitPage: repairPage('FixedSubmitPage'),
+  FixedSubmitPage: repairPage('FixedSubmitPage', REPAIR_LIST),
   AddFixedSubmitPage: repairPage('AddFixedSubmitPage'),
   FinishFixedSubmitPage: repairPage('FinishFixedSubmitPage'),
   FixedDetailPage: repairPage('FixedDetailPage'),

@@ -254,7 +254,8 @@ class DialogErrorBoundary extends Component<
 export function DialogLayer() {
   useNotifier(dialogStack);
   useEffect(() => {
-    const early = () => void preloadSheets().catch(() => {});
+    // After the touch's own handlers: the page a tap opens fetches its code first.
+    const early = () => void setTimeout(() => void preloadSheets().catch(() => {}));
     window.addEventListener('pointerdown', early, { capture: true, once: true, passive: true });
     return () => window.removeEventListener('pointerdown', early, { capture: true });
   }, []);

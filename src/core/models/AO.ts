@@ -13,6 +13,8 @@ export class AO {
     readonly iconPath: string,
     /** Builds the page only when the entry is opened. */
     readonly page: () => Route,
+    /** Starts fetching the code of that page, so that a tap finds it on its way. */
+    readonly preload: () => void = () => {},
   ) {}
 
   /**
@@ -21,7 +23,9 @@ export class AO {
    */
   static fromRaw(title: string): AO {
     const entry = catalogue.entries.find((ao) => ao.title === title);
-    return entry ? new AO(entry.title, entry.iconPath, entry.page) : new AO('', '', catalogue.blankPage);
+    return entry
+      ? new AO(entry.title, entry.iconPath, entry.page, entry.preload)
+      : new AO('', '', catalogue.blankPage);
   }
 
   /** Entries built apart from the same title are equal; the page builder does not count. */

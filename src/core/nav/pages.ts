@@ -20,7 +20,7 @@ export type PageName = Extract<keyof PageTable, string>;
 export type PageRegistry = { readonly [N in PageName]: PageOpener<PageTable[N]> };
 
 /** A page without required props may be opened without any. */
-type PropsArgument<P> = Record<never, never> extends P ? [props?: P] : [props: P];
+export type PropsArgument<P> = Record<never, never> extends P ? [props?: P] : [props: P];
 
 let installed: PageRegistry | undefined;
 

@@ -14,7 +14,14 @@ export function AppTile({
 }) {
   const icon = assetUrl(entry.iconPath);
   return (
-    <button type="button" className={styles.tile} disabled={disabled} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.tile}
+      disabled={disabled}
+      // The page's code is fetched as the finger goes down, a little ahead of the tap.
+      onPointerDown={() => entry.preload()}
+      onClick={onClick}
+    >
       {/* An entry the catalogue no longer holds has no icon: keep its place empty. */}
       {icon ? (
         <img className={styles.icon} src={icon} alt="" aria-hidden="true" />

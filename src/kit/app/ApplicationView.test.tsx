@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, stackNames } from '../../../test/helpers';
 import { PassedHouseListModel } from '../../core/models/PassedHouseListModel';
+import { preloadPage } from '../../core/nav/pages';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { navigator } from '../../platform/navigator';
@@ -9,9 +10,15 @@ import { AO, allApp, userAppObjects } from '../../shell/catalogue/appObjects';
 import { openEntry } from '../../shell/catalogue/openEntry';
 import { ApplicationView } from './ApplicationView';
 
+vi.mock('../../core/nav/pages', async (original) => ({
+  ...(await original<typeof import('../../core/nav/pages')>()),
+  preloadPage: vi.fn(() => Promise.resolve()),
+}));
+
 const toasts = recordToasts();
 
 beforeEach(() => {
+  vi.mocked(preloadPage).mockClear();
   navigator.resetForTest();
   resetUserProviderForTest();
   resetAppProviderForTest();
@@ -52,6 +59,29 @@ describe('tiles', () => {
     expect(titles).toHaveLength(8);
     expect(titles[0]).toBe('一键报警');
     expect(titles.at(-1)).toBe('全部应用');
+  });
+});
+
+describe('finger down', () => {
+  it.each([
+    { title: '报事报修', page: 'FixedSubmitPage' },
+    { title: '建议咨询', page: 'AdvicePage' },
+    { title: '全部应用', page: 'AllApplicationPage' },
+  ])('on "$title" fetches the code of $page and opens nothing yet', async ({ title, page }) => {
+    userProvider().isLogin = true;
+    // The grid's entries are the catalogue's, looked up by title as the stored ones are.
+    render(
+      <ApplicationView
+        items={entries('报事报修', '建议咨询')}
+        needAllApp
+        allApp={allApp}
+        onOpen={openEntry}
+      />,
+    );
+    fireEvent.pointerDown(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(vi.mocked(preloadPage).mock.calls).toEqual([[page]]));
+    expect(stackNames()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 

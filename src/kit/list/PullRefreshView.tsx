@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { RefreshController } from './RefreshController';
 import { ZubPullToRefresh, type PullStatus } from './ZubPullToRefresh';
 import styles from './PullRefreshView.module.css';
@@ -66,9 +66,10 @@ export function PullRefreshView({
     return current;
   }, []);
 
-  // Only the first showing refreshes by itself: a later change of the flag starts nothing.
+  // Only the first showing refreshes by itself: a later change of the flag starts nothing. Its
+  // request leaves as the view is committed, before the first frame is painted.
   const [refreshFirst] = useState(refreshOnShow === true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!refreshFirst) return;
     let shown = true;
     void settled(run()).then(() => {

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { debugLog } from '../../platform/debugLog';
+import { pageParams, takeFirstPage } from './firstPage';
 import { loadPage } from './loadPage';
 import type { RefreshController } from './RefreshController';
 
@@ -88,24 +89,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   /** Changes when a refresh starts or answers: a load begun before that is dropped. */
   const epoch = useRef(0);
 
-  const params = (page: number) => ({
-    pageNum: page,
-    size: latest.current.size,
-    ...(latest.current.extraParams ?? {}),
-  });
+  const params = (page: number) => pageParams(page, latest.current.size, latest.current.extraParams);
   const logFailure = (e: unknown) => debugLog.add('list', { path: latest.current.path, error: String(e) });
 
-  const refresh = useRef(async (by: 'pull' | 'other' = 'other'): Promise<void> => {
+  /** A refresh; `drawn` when the latest drawing already carries the parameters it must send. */
+  const run = useRef(async (by: 'pull' | 'other', drawn: boolean): Promise<void> => {
     const mine = ++refreshTicket.current;
     epoch.current++;
     setRefreshing(by);
     const current = () => shown.current && mine === refreshTicket.current;
     // A screen may change its filter and ask for a refresh in one go (in a tap, or after a sheet
     // answered): the request waits for the drawing that carries the new parameters.
-    await nextDrawing();
+    if (!drawn) await nextDrawing();
     if (!current()) return;
     try {
-      const { page, failed } = await loadPage(latest.current.path, params(1));
+      const { path } = latest.current;
+      const first = params(1);
+      // The first refresh takes the page 1 that the tap opening the page sent, when there is one.
+      const { page, failed } = await ((drawn ? takeFirstPage(path, first) : undefined) ??
+        loadPage(path, first));
       if (!current()) return;
       // A transport failure answers an empty page: the rows become what convert makes of it.
       const fresh = latest.current.convert(page);
@@ -133,6 +135,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       }
     }
   }).current;
+  const refresh = useRef((by: 'pull' | 'other' = 'other') => run(by, false)).current;
 
   const load = useRef(async (): Promise<void> => {
     const mine = epoch.current;
@@ -158,15 +161,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }).current;
 
   const { controller } = options;
-  useEffect(() => {
+  // Page 1 leaves as the list is first committed, before its first frame is painted: the options
+  // of that drawing are the ones to send, so it waits for no further drawing.
+  useLayoutEffect(() => {
     shown.current = true;
     const unbind = controller?.bind(() => refresh('other'));
-    void refresh('other');
+    void run('other', true);
     return () => {
       shown.current = false;
       unbind?.();
     };
-  }, [controller, refresh]);
+  }, [controller, refresh, run]);
 
   return { rows, footer, refreshing, started, round, refresh, load };
 }

@@ -1,6 +1,5 @@
 import { Dialog } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { API } from '../../core/net/API';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { AnimatedTranslate, Curves } from '../../kit/AnimatedTranslate';
 import { BottomButton } from '../../kit/buttons/BottomButton';
@@ -21,10 +20,10 @@ import { ManagerFunc } from '../ManagerFunc';
 import { FixedCheckBox } from './FixedCheckBox';
 import { FixedSubmitModel } from './FixedSubmitModel';
 import { REPAIR_SYSTEM_STYLE } from './repairBars';
+import { REPAIR_LIST } from './repairList';
 import { isSelectable, repairStateLabel } from './repairStatus';
 import styles from './FixedSubmitPage.module.css';
 
-const PAGE_SIZE = 10;
 /** How far a selectable card slides aside in edit mode, uncovering its mark. */
 const SLIDE = 55;
 
@@ -183,11 +182,11 @@ export function FixedSubmitPage() {
       ]}
       body={
         <ZubListView
-          path={API.manager.reportRepairList}
+          path={REPAIR_LIST.path}
           controller={controller}
           convert={toReports}
           builder={builder}
-          size={PAGE_SIZE}
+          size={REPAIR_LIST.size}
         />
       }
       bottomNavi={

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, renderPage, stackNames } from '../../../test/helpers';
+import { mockServer, recordRequests, recordToasts, renderPage, stackNames } from '../../../test/helpers';
+import { API } from '../../core/net/API';
 import { appProvider, resetAppProviderForTest } from '../../core/state/AppProvider';
 import { resetUserProviderForTest, userProvider } from '../../core/state/UserProvider';
 import { navigator, push } from '../../platform/navigator';
@@ -9,6 +10,7 @@ import { routes } from '../../routes';
 import { AO, appObjects } from './appObjects';
 
 const toasts = recordToasts();
+const server = mockServer();
 
 // The page is a lazy chunk: load it once so that no test waits for the first import.
 beforeAll(async () => {
@@ -21,6 +23,15 @@ beforeEach(() => {
   navigator.resetForTest();
   resetUserProviderForTest();
   resetAppProviderForTest();
+  // The telephone page's list is asked for at the tap that opens it: answer it with no rows.
+  recordRequests(server, {
+    [`GET ${API.manager.convenientTelephoneList}`]: {
+      status: true,
+      pageCount: 0,
+      rowCount: 0,
+      tableList: [],
+    },
+  });
 });
 
 const entries = (...titles: string[]) => titles.map((t) => AO.fromRaw(t));

@@ -13,7 +13,7 @@ import { ZubPullToRefresh, type PullStatus } from '../../kit/list/ZubPullToRefre
 import { debugLog } from '../../platform/debugLog';
 import { push, useRoute, type Route } from '../../platform/navigator';
 import { withLoading } from '../../platform/toast';
-import { pageRoute } from '../../core/nav/pages';
+import { pageRoute, preloadPage } from '../../core/nav/pages';
 import { AnimateAppBar } from './AnimateAppBar';
 import { HomeFunc } from './HomeFunc';
 import { homeReads, takeHomeReads, type HomeReads } from './homeReads';
@@ -59,7 +59,10 @@ export function HomePage() {
 
   const page = useRoute();
   const openNews = async () => {
-    const categories = await withLoading(() => HomeFunc.newsCategories());
+    const reading = withLoading(() => HomeFunc.newsCategories());
+    // The news page's code comes while its categories are read (after their request has left).
+    setTimeout(() => void preloadPage('PublicInfomationPage').catch(() => {}));
+    const categories = await reading;
     // The page may have been replaced meanwhile (an expired login leads to the sign-in page).
     void page.push(publicInfomationPage(categories));
   };

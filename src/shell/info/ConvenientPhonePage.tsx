@@ -1,6 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useState, type FormEvent } from 'react';
-import { API } from '../../core/net/API';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { ListRows } from '../../kit/list/ListRows';
@@ -12,6 +11,7 @@ import { debugLog } from '../../platform/debugLog';
 import { showConfirm } from '../../platform/dialog';
 import { openUrl } from '../../platform/launcher';
 import { ConvenientPhoneModel } from './ConvenientPhoneModel';
+import { PHONE_FIRST_NAME, PHONE_LIST } from './infoLists';
 import { convertRows } from '../../kit/list/convertRows';
 import styles from './ConvenientPhonePage.module.css';
 
@@ -57,7 +57,7 @@ export function ConvenientPhonePage() {
   const controller = useRefreshController();
   const [text, setText] = useState('');
   /** What the list asks for: the last submitted search, not what is being typed. */
-  const [name, setName] = useState('');
+  const [name, setName] = useState(PHONE_FIRST_NAME);
 
   const builder = useCallback(
     (rows: readonly ConvenientPhoneModel[]) => (
@@ -94,11 +94,11 @@ export function ConvenientPhonePage() {
           </form>
           <div className={styles.list}>
             <ZubListView
-              path={API.manager.convenientTelephoneList}
+              path={PHONE_LIST.path}
               controller={controller}
               convert={toPhones}
               builder={builder}
-              size={10}
+              size={PHONE_LIST.size}
               extraParams={{ name }}
             />
           </div>

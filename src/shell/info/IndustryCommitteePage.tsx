@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { API } from '../../core/net/API';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { ImgModel } from '../../core/net/ImgModel';
 import { ZubNetImage } from '../../kit/images/ZubNetImage';
@@ -10,6 +9,7 @@ import { ZubScaffold } from '../../kit/ZubScaffold';
 import { showCallDialog } from '../property/PropertyCard';
 import { CommitteeItemModel } from './CommitteeItemModel';
 import { DARK_NAVIGATION } from './darkNavigation';
+import { COMMITTEE_LIST } from './infoLists';
 import { convertRows } from '../../kit/list/convertRows';
 import styles from './IndustryCommitteePage.module.css';
 
@@ -63,11 +63,11 @@ export function IndustryCommitteePage() {
       systemStyle={DARK_NAVIGATION}
       body={
         <ZubListView
-          path={API.manager.ownersCommitteeFindAll}
+          path={COMMITTEE_LIST.path}
           controller={controller}
           convert={toMembers}
           builder={builder}
-          size={10}
+          size={COMMITTEE_LIST.size}
         />
       }
       bottomNavi={<CallBar />}

@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { assetUrl } from '../../assets';
 import { userProvider } from '../../core/state/UserProvider';
 import { ApplicationView } from '../../kit/app/ApplicationView';
@@ -63,7 +63,8 @@ function useFloatingHeader() {
     }
   }, []);
 
-  useLayoutEffect(onScroll, [onScroll]);
+  // Nothing is measured at mount: unscrolled, the header stands in its place as its styles draw it,
+  // and reading its height there would force a layout into the tab's first frame.
   return { scrollRef, headerRef, stripRef, fillRef, onScroll };
 }
 

@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../assets';
 import { WebSocketUtil } from '../../core/alarm/WebSocketUtil';
 import { userProvider } from '../../core/state/UserProvider';
@@ -33,11 +33,24 @@ export const EXIT_WINDOW_MS = 1000;
 /** The tab pages in tab order; each one's code loads with its first showing. */
 const TAB_PAGES = ['HomePage', 'MarketPage', 'PropertyIndex', 'CommunityPage', 'PersonalIndex'] as const;
 
-/** Starts fetching a tab page's code as the finger goes down, so the tap finds it there. */
+/** The tab pages whose code has come. */
+const arrived = new Set<number>();
+
+/** Starts fetching a tab page's code, so the tap finds it on its way. */
 function preloadTab(i: number): void {
   const name = TAB_PAGES[i];
-  if (name) void preloadPage(name).catch(() => {});
+  if (name)
+    void preloadPage(name).then(
+      () => arrived.add(i),
+      () => {},
+    );
 }
+
+const withPage = (pages: readonly (ReactNode | undefined)[], i: number, page: ReactNode) => {
+  const next = [...pages];
+  next[i] = page;
+  return next;
+};
 
 /**
  * The main page: five tabs over one bottom bar. Each page is made and mounted when its tab first
@@ -61,12 +74,18 @@ export function TabNavigator() {
     }
     if (i !== index) setEnter(i > index ? 'fromRight' : 'fromLeft');
     setIndex(i);
-    setPages((p) => {
-      if (p[i] !== undefined) return p;
-      const next = [...p];
-      next[i] = pageRoute(TAB_PAGES[i]!).element;
-      return next;
-    });
+    if (pages[i] !== undefined && pages[i] !== null) return;
+    // The pane shows at once; its page goes in as soon as its code is in. A page still loading is
+    // drawn in a transition into its already shown (empty) pane, so no fallback is committed and
+    // nothing waits for the throttled reveal of a Suspense boundary.
+    setPages((p) => (p[i] !== undefined ? p : withPage(p, i, null)));
+    const page = pageRoute(TAB_PAGES[i]!).element;
+    const fill = () => setPages((p) => (p[i] !== undefined && p[i] !== null ? p : withPage(p, i, page)));
+    if (arrived.has(i)) fill();
+    else {
+      preloadTab(i);
+      startTransition(fill);
+    }
   };
 
   useBackHandler(() => {
@@ -119,7 +138,8 @@ function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void
             aria-selected={selected}
             className={`${styles.item}${selected ? ` ${styles.selected}` : ''}`}
             onPointerDown={() => {
-              if (userProvider().isLogin) preloadTab(i);
+              // As the finger goes down, right after this event: the tap's own handlers go first.
+              if (userProvider().isLogin) setTimeout(() => preloadTab(i));
             }}
             onClick={() => onTap(i)}
           >
