@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { ChevronRight } from '../../kit/glyphs';
 import { AssetIcon } from '../../kit/AssetIcon';
 import { ZubScaffold } from '../../kit/ZubScaffold';
 import { push } from '../../platform/navigator';
@@ -19,7 +19,7 @@ export function LifePayChoosePage() {
           <button key={t.title} type="button" className={styles.tile} onClick={() => void push(t.open())}>
             <AssetIcon className={styles.tileIcon} path="assets/icons/goods_borrow.png" />
             <span className={styles.tileTitle}>{t.title}</span>
-            <RightOutline className={styles.chevron} />
+            <ChevronRight className={styles.chevron} />
           </button>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { SearchOutline } from 'antd-mobile-icons';
+import { SearchGlyph } from '../../kit/glyphs';
 import { useCallback, useState, type FormEvent } from 'react';
 import type { BaseListModel } from '../../core/net/BaseModel';
 import { AssetIcon } from '../../kit/AssetIcon';
@@ -81,7 +81,7 @@ export function ConvenientPhonePage() {
         <div className={styles.page}>
           <form className={styles.searchBar} role="search" onSubmit={submit}>
             <label className={styles.field}>
-              <SearchOutline className={styles.searchIcon} />
+              <SearchGlyph className={styles.searchIcon} />
               <input
                 className={styles.input}
                 type="search"
