@@ -74,6 +74,8 @@ async function choose(name: string, places: number[], leave: '确定' | 'back' =
   if (leave === '确定') fireEvent.click(within(page).getByRole('button', { name: '确定' }));
   else fireEvent.click(within(page).getByRole('button', { name: '返回' }));
   await waitFor(() => expect(piecePage()).toBeNull());
+  // The page's answer reaches the list a moment after the page has gone.
+  await act(async () => {});
 }
 
 /** A finger pulling the list down far enough to refresh it. */
@@ -123,7 +125,7 @@ describe('choosing pieces', () => {
     await waitFor(() => expect(within(borrowPage()).getAllByTestId('borrow-type')).toHaveLength(3));
     await choose('电钻', [1]);
     await choose('折叠梯', [2, 0]);
-    expect(circle('折叠梯')).toBe('2');
+    await waitFor(() => expect(circle('折叠梯')).toBe('2'));
     expect(circle('电钻')).toBe('1');
     expect(circle('手推车')).toBeUndefined();
     expect(chosenCount(borrowPage())).toBe('已选择 3 项');
