@@ -94,6 +94,16 @@ it('sends nothing ahead before the sign-in has set a token', async () => {
   expect(takeHomeReads()).toBeUndefined();
 });
 
+it('sends nothing ahead for a sign-in the client no longer holds', async () => {
+  const { seen } = serve();
+  NetUtil.instance.client.setToken('43');
+  readHomeAhead('42');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(seen).toEqual([]);
+  readHomeAhead('43');
+  await waitFor(() => expect(seen).toEqual(['activity 43', 'notices 43']));
+});
+
 it.each([
   ['the same sign-in', '42', ['activity 42', 'notices 42', 'summary']],
   ['another sign-in', '43', ['activity 42', 'notices 42', 'activity 43', 'notices 43', 'summary']],

@@ -42,11 +42,13 @@ let ahead: { token: string; reads: HomeReads } | undefined;
 /**
  * A stored sign-in starts the home page's reads as soon as the token is set, beside the sign-in's
  * own reads, instead of after them and the tabs' drawing; the newest activity's picture (the
- * largest thing the home page draws) is fetched as soon as its address is known.
+ * largest thing the home page draws) is fetched as soon as its address is known. With
+ * `signedInWith`, only while the client still holds that token.
  */
-export function readHomeAhead(): void {
+export function readHomeAhead(signedInWith?: string): void {
   const token = NetUtil.instance.client.token;
-  if (token === undefined) return;
+  // The code comes a moment after the sign-in began: if that sign-in is over by then, read nothing.
+  if (token === undefined || (signedInWith !== undefined && token !== signedInWith)) return;
   const reads = homeReads();
   ahead = { token, reads };
   void reads.activity.then((activity) => {

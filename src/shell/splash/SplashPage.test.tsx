@@ -336,12 +336,14 @@ describe('initial operations', () => {
     server.use(
       http.get(/\/user\/(activity|announcement)\/list$/, ({ request }) => {
         const read = /(\w+)\/list$/.exec(new URL(request.url).pathname)![1];
-        sent.push(`${read} ${request.headers.get(TOKEN_HEADER)}`);
+        // A token of its own: the other tests' sign-ins, still reading, are not counted.
+        const token = request.headers.get(TOKEN_HEADER);
+        if (token === '4712') sent.push(`${read} ${token}`);
         return HttpResponse.json({ status: true, pageCount: 1, rowCount: 0, tableList: [] });
       }),
     );
     localStorage.setItem(LOGIN, 'true');
-    vi.spyOn(HiveStore, 'readToken').mockResolvedValue(4711);
+    vi.spyOn(HiveStore, 'readToken').mockResolvedValue(4712);
     start();
     let finish: () => void = () => {};
     setLogin.mockImplementation((token) => {
@@ -349,7 +351,7 @@ describe('initial operations', () => {
       NetUtil.instance.client.setToken(String(token));
       return new Promise<void>((resolve) => (finish = resolve));
     });
-    await waitFor(() => expect(sent).toEqual(['activity 4711', 'announcement 4711']));
+    await waitFor(() => expect(sent).toEqual(['activity 4712', 'announcement 4712']));
     expect(stackNames()).toEqual(['SplashPage']);
     finish();
     await tabsShown();

@@ -80,7 +80,7 @@ async function initOp(): Promise<void> {
       const signIn = user.setLogin(token);
       // The home page's reads need only the token, which the sign-in has set by now; its code comes
       // with the road preloaded above.
-      void import('../home/homeReads').then(({ readHomeAhead }) => readHomeAhead(), ignore);
+      void import('../home/homeReads').then(({ readHomeAhead }) => readHomeAhead(String(token)), ignore);
       await signIn;
     }
   } catch (e) {
