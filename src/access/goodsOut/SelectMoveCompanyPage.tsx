@@ -1,5 +1,6 @@
 import { PhoneFill } from 'antd-mobile-icons';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useLoadTicket } from '../../kit/util/useLoadTicket';
+import { Fragment, useCallback, useRef, useState } from 'react';
 import { BottomButton } from '../../kit/buttons/BottomButton';
 import { PullRefreshView } from '../../kit/list/PullRefreshView';
 import { ZubDivider } from '../../kit/ZubDivider';
@@ -31,27 +32,20 @@ export function SelectMoveCompanyPage() {
   /** A company's position, or the number of companies for "自己联系". */
   const [choice, setChoice] = useState<number>();
   const shown = useRef<readonly AppMovingCompanyVoList[]>([]);
-  const asked = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const begin = useLoadTicket();
 
   // A failed read keeps what was shown (nothing before the first success); a pull tries again.
   const refresh = useCallback(async () => {
-    const n = ++asked.current;
+    const current = begin();
     const model = await ManagerFunc.getMovingCompanyTel();
-    if (!model || !live.current || n !== asked.current) return;
+    if (!model || !current()) return;
     const companies = companiesOf(model);
     // A choice is a position: once the list is another, it could name another company.
     if (!sameCompanies(shown.current, companies)) setChoice(undefined);
     shown.current = companies;
     setCompanyModel(model);
     setLoading(false);
-  }, []);
+  }, [begin]);
 
   const companies = companiesOf(_companyModel);
   const count = companies.length;

@@ -1,4 +1,5 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
+import { useLoadTicket } from '../../kit/util/useLoadTicket';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
 import { ZubRadio } from '../../kit/buttons/ZubRadio';
@@ -22,30 +23,23 @@ export function FacilityTypeDetailPage({ categoryId, chosen }: FacilityTypeDetai
   const route = useRoute();
   const [rows, setRows] = useState<readonly FacilityTypeDetailModel[]>([]);
   /** The latest refresh: an answer to an earlier one changes nothing. */
-  const ticket = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const begin = useLoadTicket();
 
   const refresh = useCallback(async () => {
-    const mine = ++ticket.current;
+    const current = begin();
     try {
       // The client shows the server's word on a refusal; the list follows `data` alone.
       const answer = await NetUtil.instance.get(API.manager.facility.findFacilitiesByCategoryId, {
         params: { categoryId },
       });
-      if (!live.current || mine !== ticket.current) return;
+      if (!current()) return;
       // An answer without a list keeps the rows shown.
       if (!Array.isArray(answer.data)) return;
       setRows(convertRows(answer.data as unknown[], FacilityTypeDetailModel.fromJson));
     } catch (e) {
       debugLog.add('facility', String(e));
     }
-  }, [categoryId]);
+  }, [begin, categoryId]);
 
   const selectModel = (model: FacilityTypeDetailModel) => route.pop(model);
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useLoadTicket } from '../../kit/util/useLoadTicket';
 import { isObject } from '../../core/models/json';
 import { API } from '../../core/net/API';
 import { NetUtil } from '../../core/net/NetUtil';
@@ -28,21 +29,14 @@ async function readPost(themeId: number): Promise<EventItemModel | undefined> {
 export function EventDetailPage({ themeId }: { themeId: number }) {
   const route = useRoute();
   const [post, setPost] = useState<EventItemModel>();
-  const live = useRef(true);
-  const latest = useRef(0);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const begin = useLoadTicket();
 
   // Only the latest read shows; a read without a post keeps what is shown (nothing at first).
   const refresh = useCallback(async () => {
-    const mine = ++latest.current;
+    const current = begin();
     const read = await readPost(themeId);
-    if (read && live.current && mine === latest.current) setPost(read);
-  }, [themeId]);
+    if (read && current()) setPost(read);
+  }, [begin, themeId]);
 
   return (
     <ZubScaffold

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { useLoadTicket } from '../../kit/util/useLoadTicket';
 import { pageRoute } from '../../core/nav/pages';
 import { userProvider } from '../../core/state/UserProvider';
 import { API } from '../../core/net/API';
@@ -133,27 +134,19 @@ export function GoodsDetailPage({ goodsId }: { goodsId: number }) {
   const nameController = useTextController(buyer.name);
   const telController = useTextController(buyer.tel);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   /** The latest load: an earlier one's answers change nothing. */
-  const ticket = useRef(0);
+  const begin = useLoadTicket();
 
   // Both requests in turn; the page keeps what it shows until both have answered.
   const refresh = useCallback(async () => {
-    const mine = ++ticket.current;
-    const current = () => shown.current && mine === ticket.current;
+    const current = begin();
     const next = await loadDetail(goodsId);
     if (!current()) return;
     const goods = await loadSupplierGoods(next.model.supplierId);
     if (!current()) return;
     setLoaded(next);
     if (goods) setSupplierGoods(goods);
-  }, [goodsId]);
+  }, [begin, goodsId]);
 
   const onPictureScroll = (e: UIEvent<HTMLDivElement>) => {
     const pager = e.currentTarget;
